@@ -1,0 +1,84 @@
+// Shared set-up of the browser tests: the exported demo build served on localhost and Debian's
+// chromium driven by playwright-core in a phone-sized viewport.
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { after, afterEach, before } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { serveDist } from '../scripts/serve_dist.mjs';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
+}
+
+/**
+ * Starts the server and the browser for one test file. Each test gets a fresh context (empty storage);
+ * page errors are collected, and a failing test leaves a screenshot in e2e/failures.
+ */
+export function setUpBrowser() {
+  const state = { baseUrl: '', browser: undefined, server: undefined, context: undefined, page: undefined, errors: [] };
+
+  before(async () => {
+    state.server = await serveDist({ root: 'dist' });
+    state.baseUrl = `http://localhost:${state.server.address().port}`;
+    state.browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+
+  afterEach(async (t) => {
+    if (state.page && t.passed === false) {
+      mkdirSync('e2e/failures', { recursive: true });
+      const name = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+      await state.page.screenshot({ path: `e2e/failures/${name}.png` }).catch(() => {});
+    }
+    await state.context?.close();
+    state.context = undefined;
+    state.page = undefined;
+  });
+
+  after(async () => {
+    await state.browser?.close();
+    await new Promise((resolve) => (state.server ? state.server.close(resolve) : resolve()));
+  });
+
+  /** Opens `path` in a new phone-sized context and waits until the app has rendered its root. */
+  state.open = async (path = '/', options = {}) => {
+    state.errors = [];
+    state.context = await state.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      ...options,
+    });
+    state.page = await state.context.newPage();
+    state.page.on('pageerror', (error) => state.errors.push(error));
+    await state.page.goto(`${state.baseUrl}${path}`);
+    return state.page;
+  };
+
+  return state;
+}

@@ -1,0 +1,22 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo/android',
+  testTimeout: 20000,
+  roots: ['<rootDir>/src', '<rootDir>/fake-backend'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: {
+    // msw's "./node" export maps the "react-native" condition to null, which jest-expo resolves with.
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@fake-backend/(.*)$': '<rootDir>/fake-backend/$1',
+  },
+  transform: {
+    // msw >= 2.11 depends on ESM-only packages shipped as .mjs.
+    '^.+\\.mjs$': 'babel-jest',
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|jotai|rettime|until-async|@open-draft))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

@@ -1,0 +1,15 @@
+import { fakeServer } from '@fake-backend/node';
+import { installTestPlatform } from '@/platform/testing/install_test_platform';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+require('react-native-gesture-handler/jestSetup');
+
+beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => installTestPlatform());
+afterEach(() => fakeServer.resetHandlers());
+afterAll(() => fakeServer.close());

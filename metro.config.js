@@ -1,0 +1,8 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// Metro's cache does not notice EXPO_PUBLIC_ values: key it on the demo flag so a demo build and a
+// release build never share transformed modules.
+config.cacheVersion = `${config.cacheVersion ?? ''}|api-mocking=${process.env.EXPO_PUBLIC_API_MOCKING ?? 'off'}`;
+
+module.exports = config;

@@ -1,0 +1,2 @@
+// Android: every port on the vendor's or the platform's own library.
+export function installPlatform(): void {}

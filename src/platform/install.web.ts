@@ -1,0 +1,2 @@
+// Web (demo and browser tests): the local implementations, persisted in the browser where it matters.
+export function installPlatform(): void {}
