@@ -1,2 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { expoSecureStore } from './android/expo_secure_store.native';
+import { createNativeMethodChannels } from './android/native_method_channels.native';
+import { appManifestPort } from './app_manifest';
+import { expoAppManifest } from './common/expo_app_manifest';
+import { expoSecureRandom } from './common/expo_secure_random';
+import { createKeyValuePreferences } from './common/key_value_preferences';
+import { methodChannelsPort } from './method_channels';
+import { preferencesPort } from './preferences';
+import { secureRandomPort } from './secure_random';
+import { secureStorePort } from './secure_store';
+
 // Android: every port on the vendor's or the platform's own library.
-export function installPlatform(): void {}
+export function installPlatform(): void {
+  appManifestPort.install(expoAppManifest);
+  secureStorePort.install(expoSecureStore);
+  preferencesPort.install(createKeyValuePreferences(AsyncStorage));
+  secureRandomPort.install(expoSecureRandom);
+  methodChannelsPort.install(createNativeMethodChannels());
+}

@@ -1,2 +1,43 @@
+import appJson from '../../../app.json';
+import { appManifestPort } from '../app_manifest';
+import { createKeyValuePreferences } from '../common/key_value_preferences';
+import { ScriptedMethodChannels } from '../local/scripted_method_channels';
+import { methodChannelsPort } from '../method_channels';
+import { preferencesPort } from '../preferences';
+import { secureRandomPort } from '../secure_random';
+import { secureStorePort } from '../secure_store';
+import { MemoryKeyValue } from './memory_key_value';
+import { MemorySecureStore } from './memory_secure_store';
+
+/** The scriptable implementations behind the ports in the running test. */
+export interface TestPlatform {
+  /** Every operation of both stores, in order ("secure set auth_token", "prefs remove user_logged_in"). */
+  journal: string[];
+  secureStore: MemorySecureStore;
+  preferenceValues: MemoryKeyValue;
+  methodChannels: ScriptedMethodChannels;
+}
+
+let current: TestPlatform | undefined;
+
 // Jest: fresh in-memory implementations before every test, scriptable from the test.
-export function installTestPlatform(): void {}
+export function installTestPlatform(): void {
+  const journal: string[] = [];
+  const platform: TestPlatform = {
+    journal,
+    secureStore: new MemorySecureStore(journal),
+    preferenceValues: new MemoryKeyValue(journal),
+    methodChannels: new ScriptedMethodChannels(),
+  };
+  secureStorePort.install(platform.secureStore);
+  preferencesPort.install(createKeyValuePreferences(platform.preferenceValues));
+  methodChannelsPort.install(platform.methodChannels);
+  secureRandomPort.install({ bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) });
+  appManifestPort.install({ extra: () => structuredClone(appJson.expo.extra) });
+  current = platform;
+}
+
+export function testPlatform(): TestPlatform {
+  if (current === undefined) throw new Error('installTestPlatform() has not run.');
+  return current;
+}

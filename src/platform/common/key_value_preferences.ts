@@ -1,0 +1,46 @@
+import type { Preferences } from '../preferences';
+
+/** The text store underneath; AsyncStorage has this shape. */
+export interface KeyValueBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+const isInt = (value: unknown): value is number => Number.isSafeInteger(value);
+
+/** Preferences over a text store: each value is kept as JSON so that its type survives the round trip. */
+export function createKeyValuePreferences(backend: KeyValueBackend): Preferences {
+  function reader<T>(isType: (value: unknown) => value is T, description: string) {
+    return async (key: string): Promise<T | null> => {
+      const raw = await backend.getItem(key);
+      if (raw === null) return null;
+      const value = parseJson(raw);
+      if (!isType(value)) throw new TypeError(`The preference "${key}" does not hold ${description}.`);
+      return value;
+    };
+  }
+
+  return {
+    getString: reader(isString, 'a text'),
+    getBool: reader(isBool, 'a flag'),
+    getInt: reader(isInt, 'an integer'),
+    setString: (key, value) => backend.setItem(key, JSON.stringify(value)),
+    setBool: (key, value) => backend.setItem(key, JSON.stringify(value)),
+    async setInt(key, value) {
+      if (!isInt(value)) throw new RangeError(`The preference "${key}" takes integers only, not ${value}.`);
+      await backend.setItem(key, JSON.stringify(value));
+    },
+    remove: (key) => backend.removeItem(key),
+  };
+}
+
+function parseJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
