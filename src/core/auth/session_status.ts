@@ -1,18 +1,16 @@
-export const SessionStatus = {
-  unknown: 'unknown',
-  unauthenticated: 'unauthenticated',
-  guest: 'guest',
-  profileRequired: 'profileRequired',
-  authenticated: 'authenticated',
-} as const;
-export type SessionStatus = (typeof SessionStatus)[keyof typeof SessionStatus];
+export enum SessionStatus {
+  unknown = 'unknown',
+  unauthenticated = 'unauthenticated',
+  guest = 'guest',
+  profileRequired = 'profileRequired',
+  authenticated = 'authenticated',
+}
 
-export const SessionEndReason = {
-  signedOut: 'signedOut',
-  expired: 'expired',
-  accountDeleted: 'accountDeleted',
-} as const;
-export type SessionEndReason = (typeof SessionEndReason)[keyof typeof SessionEndReason];
+export enum SessionEndReason {
+  signedOut = 'signedOut',
+  expired = 'expired',
+  accountDeleted = 'accountDeleted',
+}
 
 /** A customer is signed in while the profile is complete or still being set up. */
 export function isSignedIn(status: SessionStatus): boolean {
