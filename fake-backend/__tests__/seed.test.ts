@@ -1,0 +1,166 @@
+import { fakeState } from '../state';
+
+const { products, brands, categories, subcategories, collections, genders, colours, homeTemplate, coupons, customers } =
+  fakeState();
+
+const HTTPS = /^https:\/\/[^/\s]+\/\S*$/;
+
+function duplicates<T>(values: T[]): T[] {
+  return values.filter((value, index) => values.indexOf(value) !== index);
+}
+
+function idsOf(records: { id: number }[]): Set<number> {
+  return new Set(records.map((record) => record.id));
+}
+
+describe('the catalog seed', () => {
+  it('has unique ids in every table', () => {
+    expect(duplicates(products.map((product) => product.product_id))).toEqual([]);
+    for (const table of [brands, categories, subcategories, collections]) {
+      expect(duplicates(table.map((record) => record.id))).toEqual([]);
+    }
+    expect(duplicates(products.flatMap((product) => product.size_rows.map((row) => row.size_id)))).toEqual([]);
+  });
+
+  it('links every product to records that exist', () => {
+    const subcategoryById = new Map(subcategories.map((subcategory) => [subcategory.id, subcategory]));
+    const broken = (test: (product: (typeof products)[number]) => boolean): number[] =>
+      products.filter((product) => !test(product)).map((product) => product.product_id);
+
+    expect(broken((product) => idsOf(brands).has(product.brand_id))).toEqual([]);
+    expect(
+      broken((product) => subcategoryById.get(product.sub_category_id)?.category_id === product.category_id),
+    ).toEqual([]);
+    expect(broken((product) => product.collection_ids.every((id) => idsOf(collections).has(id)))).toEqual([]);
+    expect(broken((product) => genders.some((gender) => gender.gender_id === product.gender_id))).toEqual([]);
+    expect(broken((product) => colours.includes(product.color))).toEqual([]);
+    expect(subcategories.every((subcategory) => idsOf(categories).has(subcategory.category_id))).toBe(true);
+  });
+
+  it('prices in whole rupees, never above the original price, with some products at no discount', () => {
+    for (const product of products) {
+      expect(Number.isInteger(product.selling_price) && Number.isInteger(product.original_price)).toBe(true);
+      expect(product.selling_price).toBeGreaterThan(0);
+      expect(product.selling_price).toBeLessThanOrEqual(product.original_price);
+    }
+    expect(products.some((product) => product.selling_price === product.original_price)).toBe(true);
+  });
+
+  it('gives every product the same photos at three sizes, all on https', () => {
+    for (const product of products) {
+      const lists = [product.image_urls_100, product.image_urls_75, product.image_urls_50];
+      expect(lists.map((list) => list.length)).toEqual(lists.map(() => product.image_urls_100.length));
+      expect(product.image_urls_100.length).toBeGreaterThan(0);
+      for (const url of lists.flat()) expect(url).toMatch(HTTPS);
+      if (product.size_chart !== '') expect(product.size_chart).toMatch(HTTPS);
+    }
+    const otherImages = [
+      ...brands.map((brand) => brand.logo),
+      ...categories.map((category) => category.logo),
+      ...subcategories.map((subcategory) => subcategory.logo),
+      ...collections.map((collection) => collection.image),
+      fakeState().brandsThumbnail,
+    ];
+    for (const url of otherImages) expect(url).toMatch(HTTPS);
+  });
+
+  it('has size rows with distinct labels, marked out of stock exactly when none is left', () => {
+    for (const product of products) {
+      expect(product.size_rows.length).toBeGreaterThan(0);
+      expect(duplicates(product.size_rows.map((row) => row.size))).toEqual([]);
+      for (const row of product.size_rows) {
+        expect(Number.isInteger(row.qty) && row.qty >= 0).toBe(true);
+        expect(row.out_of_stock).toBe(row.qty === 0);
+      }
+    }
+    // The stock edge cases the screens show: sold out, a few left, and plenty.
+    const stock = products.map((product) => product.size_rows.map((row) => row.qty));
+    expect(stock.some((rows) => rows.every((qty) => qty === 0))).toBe(true);
+    expect(stock.some((rows) => rows.some((qty) => qty > 0 && qty <= 5))).toBe(true);
+    expect(stock.some((rows) => rows.some((qty) => qty > 5))).toBe(true);
+  });
+
+  it('writes specifications as label and value cells of an HTML table', () => {
+    for (const product of products) {
+      const cells = [...product.extra_attributes.matchAll(/<td>(.*?)<\/td>/g)].map((match) => match[1] ?? '');
+      expect(cells.length).toBeGreaterThanOrEqual(4);
+      expect(cells.length % 2).toBe(0);
+      expect(cells.every((cell) => cell.trim() !== '' && !/&(?!amp;|lt;|gt;)/.test(cell))).toBe(true);
+    }
+  });
+
+  it('offers try-at-home on some products and not on others', () => {
+    expect(new Set(products.map((product) => product.try_buy))).toEqual(new Set([true, false]));
+  });
+});
+
+describe('the home template seed', () => {
+  const productIds = new Set(products.map((product) => product.product_id));
+  const { components } = homeTemplate;
+
+  it('has more components than one page of ten, each of a known type with its wire type id', () => {
+    expect(components.length).toBeGreaterThan(10);
+    expect(duplicates(components.map((component) => component.component_id))).toEqual([]);
+    expect(duplicates(components.map((component) => component.order))).toEqual([]);
+    const typeIds = { banner: 1, section: 2, ads_card: 3 };
+    for (const component of components) expect(component.component_type_id).toBe(typeIds[component.component_type]);
+    expect(new Set(components.map((component) => component.component_type))).toEqual(
+      new Set(['banner', 'section', 'ads_card']),
+    );
+    expect(components.some((component) => component.skip_id === 2)).toBe(true);
+  });
+
+  it('refers only to products that exist, with images on banners and ads cards alone', () => {
+    for (const component of components) {
+      expect(component.product_ids.length).toBeGreaterThan(0);
+      const referenced = [...component.product_ids, ...component.images.flatMap((image) => image.product_ids)];
+      expect(referenced.filter((id) => !productIds.has(id))).toEqual([]);
+      expect(component.images.length > 0).toBe(component.component_type !== 'section');
+      for (const image of component.images) expect(image.image_url).toMatch(HTTPS);
+    }
+    expect(duplicates(components.flatMap((component) => component.images.map((image) => image.image_id)))).toEqual([]);
+  });
+});
+
+describe('the customer and coupon seed', () => {
+  const all = [...customers.values()];
+
+  it('keys customers by their 10-digit number, with complete profiles where the user type says so', () => {
+    for (const [mobile, customer] of customers) {
+      expect(mobile).toMatch(/^\d{10}$/);
+      expect(customer.mobile).toBe(mobile);
+      if (customer.user_type_id === 2) {
+        expect(customer.name).not.toBe('');
+        expect(customer.dob).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+        expect(customer.gender_id).toBe(customer.gender === 'Female' ? 1 : 2);
+      }
+    }
+    expect(all.some((customer) => customer.user_type_id !== 2)).toBe(true);
+  });
+
+  it('keeps addresses in the one city served, at most one selected per customer, with unique ids', () => {
+    const addresses = all.flatMap((customer) => customer.addresses);
+    expect(duplicates(addresses.map((address) => address.id))).toEqual([]);
+    for (const address of addresses) {
+      expect(String(address.pincode)).toMatch(/^[1-9]\d{5}$/);
+      expect(String(address.delivery_number)).toMatch(/^\d{10}$/);
+      expect(address.lat).toBeGreaterThan(12.8);
+      expect(address.lat).toBeLessThan(13.2);
+      expect(address.lng).toBeGreaterThan(77.4);
+      expect(address.lng).toBeLessThan(77.8);
+    }
+    for (const customer of all) {
+      expect(customer.addresses.filter((address) => address.selected === 1).length).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('has coupons with unique ids and codes, and a cap on every percentage discount', () => {
+    expect(duplicates(coupons.map((coupon) => coupon.coupon_id))).toEqual([]);
+    expect(duplicates(coupons.map((coupon) => coupon.code))).toEqual([]);
+    for (const coupon of coupons) {
+      expect(coupon.code).toMatch(/^[A-Z0-9]+$/);
+      expect(coupon.terms_and_condition.length).toBeGreaterThan(0);
+      if (coupon.rule.discount_type === 'percent') expect(coupon.rule.max_discount).toBeGreaterThan(0);
+    }
+  });
+});

@@ -1,0 +1,6 @@
+import appConfig from '../app.json';
+
+// The fake answers at the address the app is built with, so the two cannot drift apart.
+export const API_BASE: string = appConfig.expo.extra.apiBaseUrl;
+
+export const MAPS_BASE = 'https://maps.googleapis.com';

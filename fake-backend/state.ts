@@ -1,0 +1,59 @@
+import { BRANDS, BRANDS_THUMBNAIL, CATEGORIES, COLLECTIONS, COLOURS, GENDERS, SUBCATEGORIES } from './seed/catalog';
+import { COUPONS } from './seed/coupons';
+import { CUSTOMERS } from './seed/customers';
+import { HOME_TEMPLATE } from './seed/home_template';
+import { PRODUCTS } from './seed/products';
+import type {
+  BrandRecord,
+  CategoryRecord,
+  CollectionRecord,
+  CouponRecord,
+  CustomerRecord,
+  GenderRecord,
+  HomeTemplateRecord,
+  ProductRecord,
+  SubcategoryRecord,
+} from './seed/records';
+
+/** Everything the fake back end knows. Handlers and tests may change it; a reset brings the seed back. */
+export interface FakeState {
+  /** Keyed by the 10-digit mobile number. */
+  customers: Map<string, CustomerRecord>;
+  genders: GenderRecord[];
+  colours: string[];
+  categories: CategoryRecord[];
+  subcategories: SubcategoryRecord[];
+  collections: CollectionRecord[];
+  brands: BrandRecord[];
+  brandsThumbnail: string;
+  products: ProductRecord[];
+  homeTemplate: HomeTemplateRecord;
+  coupons: CouponRecord[];
+}
+
+// A deep copy, so that changes made during one test never reach the seed or the next test.
+function seededState(): FakeState {
+  return structuredClone({
+    customers: new Map(CUSTOMERS.map((customer) => [customer.mobile, customer])),
+    genders: [...GENDERS],
+    colours: [...COLOURS],
+    categories: [...CATEGORIES],
+    subcategories: [...SUBCATEGORIES],
+    collections: [...COLLECTIONS],
+    brands: [...BRANDS],
+    brandsThumbnail: BRANDS_THUMBNAIL,
+    products: [...PRODUCTS],
+    homeTemplate: HOME_TEMPLATE,
+    coupons: [...COUPONS],
+  });
+}
+
+let state = seededState();
+
+export function fakeState(): FakeState {
+  return state;
+}
+
+export function reseedState(): void {
+  state = seededState();
+}

@@ -1,0 +1,46 @@
+import { scriptCall, type CallScript } from './call_scripts';
+import { findCalls, requestLog, type HttpMethod, type LoggedRequest } from './request_log';
+import { resetFakeBackend } from './reset';
+import { setTokenLifetime } from './tokens';
+
+/** What the browser tests reach as `window.__kivoFake`; every value crosses into Playwright as plain data. */
+export interface KivoFakeHook {
+  reset(): void;
+  setTokenLifetime(seconds: number): void;
+  script(method: string, path: string, script: CallScript): void;
+  requests(): LoggedRequest[];
+  findCalls(method: string, path: string): LoggedRequest[];
+}
+
+/**
+ * Where the hook is installed. A test that must script the first calls of a page load defines
+ * `__kivoFakeReady` in an init script; it runs with the hook before the app starts.
+ */
+export interface HookHost {
+  __kivoFake?: KivoFakeHook;
+  __kivoFakeReady?: unknown;
+}
+
+const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
+
+function methodOf(text: string): HttpMethod {
+  const method = METHODS.find((candidate) => candidate === text.toUpperCase());
+  if (!method) throw new Error(`Unknown HTTP method "${text}"`);
+  return method;
+}
+
+export function createTestHook(): KivoFakeHook {
+  return {
+    reset: resetFakeBackend,
+    setTokenLifetime,
+    script: (method, path, script) => scriptCall(methodOf(method), path, script),
+    requests: () => structuredClone([...requestLog()]),
+    findCalls: (method, path) => structuredClone(findCalls(methodOf(method), path)),
+  };
+}
+
+export function installTestHook(host: HookHost): void {
+  const hook = createTestHook();
+  host.__kivoFake = hook;
+  if (typeof host.__kivoFakeReady === 'function') host.__kivoFakeReady(hook);
+}
