@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   testTimeout: 20000,
+  // msw answers an abandoned request through queueMicrotask; faking it turns a client time-out into a 500.
+  fakeTimers: { doNotFake: ['queueMicrotask'] },
   roots: ['<rootDir>/src', '<rootDir>/fake-backend'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {

@@ -1,4 +1,5 @@
 import { fakeServer } from '@fake-backend/node';
+import { resetFakeBackend } from '@fake-backend/reset';
 import { installTestPlatform } from '@/platform/testing/install_test_platform';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -11,5 +12,8 @@ require('react-native-gesture-handler/jestSetup');
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => installTestPlatform());
-afterEach(() => fakeServer.resetHandlers());
+afterEach(() => {
+  fakeServer.resetHandlers();
+  resetFakeBackend();
+});
 afterAll(() => fakeServer.close());
