@@ -1,0 +1,210 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { SessionEndReason, SessionStatus } from '@/core/auth/session_status';
+import { OrderInfo } from '@/features/orders/domain/entities/order_info';
+
+import { appRouter, rootNavigationRef } from '../app_navigation';
+import { AppRouter } from '../app_router';
+import type { RouterSession } from '../router_session';
+
+class FakeSession implements RouterSession {
+  endReason: SessionEndReason | null = null;
+  pendingPhone = '';
+  private readonly listeners = new Set<() => void>();
+
+  constructor(public status: SessionStatus) {}
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  change(status: SessionStatus, endReason: SessionEndReason | null = null): void {
+    this.endReason = endReason;
+    if (status === this.status) return;
+    this.status = status;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+// Page transitions run on timers; let them finish inside act so that every update is accounted for.
+function navigate(action: () => unknown): void {
+  act(() => {
+    action();
+    jest.runAllTimers();
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function mount(initialLocation: string, status: SessionStatus = SessionStatus.authenticated) {
+  const session = new FakeSession(status);
+  render(<AppRouter session={session} initialLocation={initialLocation} />);
+  await act(async () => {
+    jest.runAllTimers();
+  });
+  return session;
+}
+
+function stack(): string[] {
+  return (rootNavigationRef.getRootState()?.routes ?? []).map(
+    (route) => (route.params as { location: string }).location,
+  );
+}
+
+describe('pages built from their locations', () => {
+  it('opens home on the tab of its query', async () => {
+    await mount('/home?tab=brands');
+    expect(screen.getByTestId('placeholder-home-tab-brands')).toBeOnTheScreen();
+    expect(screen.getByText('/home?tab=brands')).toBeOnTheScreen();
+  });
+
+  it('shows the demonstration order for an order location without an argument', async () => {
+    await mount('/orders/KIVO7821');
+    expect(screen.getByTestId('placeholder-arg-order')).toHaveTextContent('KIVO7821');
+  });
+
+  it('hands an in-memory order to the page but keeps it out of the location', async () => {
+    await mount('/home');
+    const order = new OrderInfo({ id: 'X 9' });
+    navigate(() => appRouter.push({ name: 'orderDetails', params: { id: 'X 9' }, extra: order }));
+    expect(screen.getByTestId('placeholder-orderDetails')).toBeOnTheScreen();
+    expect(screen.getByTestId('placeholder-arg-order')).toHaveTextContent('X 9');
+    expect(appRouter.location.get()).toBe('/orders/X%209');
+    expect(appRouter.pathForState(rootNavigationRef.getRootState()!)).toBe('/orders/X%209');
+  });
+
+  it('makes two cart pages for two refresh stamps and returns to the page of a known one', async () => {
+    await mount('/home');
+    navigate(() => appRouter.push({ name: 'cart', query: { refresh: '1' } }));
+    navigate(() => appRouter.push({ name: 'cart', query: { refresh: '2' } }));
+    expect(stack()).toEqual(['/home', '/cart?refresh=1', '/cart?refresh=2']);
+    expect(screen.getAllByTestId('placeholder-cart', { includeHiddenElements: true })).toHaveLength(2);
+
+    navigate(() => appRouter.push('/cart?refresh=1'));
+    expect(stack()).toEqual(['/home', '/cart?refresh=2', '/cart?refresh=1']);
+  });
+
+  it('refuses unknown locations and a non-map argument for a route that takes a map', async () => {
+    await mount('/home');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(appRouter.push('/nowhere')).toBe(false);
+    expect(appRouter.push({ name: 'orderDetails', params: { id: '..' } })).toBe(false);
+    expect(log).toHaveBeenCalledWith('[ROUTER] No page for the location /nowhere');
+    log.mockRestore();
+    expect(() => appRouter.push({ location: '/payment', extra: 'cash' })).toThrow(TypeError);
+    expect(stack()).toEqual(['/home']);
+  });
+});
+
+describe('pages opened for a result', () => {
+  it('settles with the value the page closes with', async () => {
+    await mount('/cart');
+    let result: Promise<unknown> = Promise.resolve('unset');
+    navigate(() => (result = appRouter.pushForResult({ location: '/select-location', extra: { current: 'Home' } })));
+    expect(screen.getByTestId('placeholder-arg-current')).toHaveTextContent('Home');
+    navigate(() => appRouter.pop({ name: 'Office', pincode: '600017' }));
+    await expect(result).resolves.toEqual({ name: 'Office', pincode: '600017' });
+    expect(stack()).toEqual(['/cart']);
+  });
+
+  it('settles with nothing when the page is left by going back', async () => {
+    await mount('/cart');
+    let result: Promise<unknown> = Promise.resolve('unset');
+    navigate(() => (result = appRouter.pushForResult('/map-location')));
+    navigate(() => rootNavigationRef.goBack());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('settles with nothing when the stack is replaced', async () => {
+    await mount('/cart');
+    let result: Promise<unknown> = Promise.resolve('unset');
+    navigate(() => (result = appRouter.pushForResult('/select-location')));
+    navigate(() => appRouter.go('/home'));
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('the sign-in guard', () => {
+  it('sends a guest from a protected page to sign-in before that page mounts', async () => {
+    await mount('/orders/42', SessionStatus.guest);
+    expect(screen.queryByTestId('placeholder-orderDetails')).toBeNull();
+    expect(screen.getByTestId('placeholder-login')).toBeOnTheScreen();
+    expect(screen.getByTestId('placeholder-arg-forceLogin')).toHaveTextContent('true');
+    expect(screen.getByTestId('placeholder-arg-redirect')).toHaveTextContent('/orders/42');
+    expect(appRouter.location.get()).toBe('/login?mode=force_login&redirect=%2Forders%2F42');
+  });
+
+  it('guards pushes too, without handing the argument to the page it chose instead', async () => {
+    await mount('/home', SessionStatus.guest);
+    navigate(() => appRouter.push({ location: '/orders', extra: new OrderInfo({ id: 'X' }) }));
+    expect(stack()).toEqual(['/home', '/login?mode=force_login&redirect=%2Forders']);
+    expect(screen.queryByTestId('placeholder-orders')).toBeNull();
+  });
+
+  it('re-runs on a session change: an expiry leads to sign-in with a way back', async () => {
+    const session = await mount('/home');
+    navigate(() => appRouter.push('/orders/42'));
+    const seen: [string, string | null][] = [];
+    const unsubscribe = appRouter.location.subscribe((location, previous) => seen.push([location, previous]));
+
+    navigate(() => session.change(SessionStatus.unauthenticated, SessionEndReason.expired));
+    unsubscribe();
+
+    expect(stack()).toEqual(['/login?reason=session_expired&redirect=%2Forders%2F42']);
+    expect(seen).toEqual([['/login?reason=session_expired&redirect=%2Forders%2F42', '/orders/42']]);
+  });
+
+  it('sends everyone to sign-in after a sign-out, but leaves public pages alone', async () => {
+    const session = await mount('/about-us');
+    navigate(() => session.change(SessionStatus.unauthenticated, SessionEndReason.signedOut));
+    expect(stack()).toEqual(['/about-us']);
+    navigate(() => appRouter.push('/home'));
+    expect(stack()).toEqual(['/about-us', '/login']);
+  });
+
+  it('holds a protected page while the session is restored, then lets it stand or redirects', async () => {
+    const session = await mount('/orders/KIVO7821', SessionStatus.unknown);
+    expect(screen.queryByTestId('placeholder-orderDetails')).toBeNull();
+    navigate(() => session.change(SessionStatus.authenticated));
+    expect(screen.getByTestId('placeholder-orderDetails')).toBeOnTheScreen();
+
+    const second = await mount('/orders/KIVO7821', SessionStatus.unknown);
+    navigate(() => second.change(SessionStatus.guest));
+    expect(stack()).toEqual(['/login?mode=force_login&redirect=%2Forders%2FKIVO7821']);
+  });
+
+  it('covers a page that comes back without the router, such as from the browser history', async () => {
+    const session = await mount('/home', SessionStatus.guest);
+    navigate(() =>
+      rootNavigationRef.resetRoot({
+        index: 0,
+        routes: [{ name: 'orders', params: { location: '/orders', pageId: 'h1' } }],
+      }),
+    );
+    expect(screen.queryByTestId('placeholder-orders')).toBeNull();
+    expect(stack()).toEqual(['/login?mode=force_login&redirect=%2Forders']);
+    expect(session.status).toBe(SessionStatus.guest);
+  });
+});
+
+describe('web addresses', () => {
+  it('builds the state of an address through the guard', async () => {
+    await mount('/home', SessionStatus.guest);
+    const state = appRouter.stateForLocation('/orders/42?x=1');
+    expect(state.routes[0]).toMatchObject({
+      name: 'login',
+      params: { location: '/login?mode=force_login&redirect=%2Forders%2F42%3Fx%3D1' },
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(appRouter.stateForLocation('/nowhere').routes[0]).toMatchObject({
+      name: 'splash',
+      params: { location: '/' },
+    });
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,99 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { SessionController } from '@/core/auth/session_controller';
+
+import { appRouter, rootNavigationRef, type PageParams, type RootParamList } from './app_navigation';
+import { parseLocation, queryValue } from './location';
+import { RouterSessionContext } from './page_context';
+import { RoutePage } from './route_page';
+import { ROUTE_PATHS, type PageKind } from './route_paths';
+import type { RouterSession } from './router_session';
+
+const Stack = createStackNavigator<RootParamList>();
+
+// Pages slide in from the right in the iOS style, with the edge swipe back, on every platform.
+const SLIDE: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+};
+const STILL: StackNavigationOptions = { headerShown: false, animation: 'none', gestureEnabled: false };
+
+const PAGE_OPTIONS: Record<PageKind, StackNavigationOptions> = {
+  slide: SLIDE,
+  map: { ...STILL, cardStyle: { backgroundColor: '#000000' } },
+  cart: STILL,
+};
+
+/** The cart's page key follows `refresh`: a new value opens a fresh cart, the same one returns to it. */
+function cartPageKey({ params }: { params: PageParams }): string {
+  const location = parseLocation(params.location);
+  return `cart:${(location && queryValue(location, 'refresh')) ?? ''}`;
+}
+
+// Web addresses come from each page's location alone; in-memory arguments stay out of them.
+const linking: LinkingOptions<RootParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath: (path) => appRouter.stateForLocation(path),
+  getPathFromState: (state) => appRouter.pathForState(state),
+};
+
+const DOCUMENT_TITLE = { formatter: () => 'Kivo' };
+
+export interface AppRouterProps {
+  /** The session the guard reads; its status changes re-run the guard on the current page. */
+  session?: RouterSession;
+  /** Where to start; by default "/" on Android and the address bar's location on the web. */
+  initialLocation?: string;
+}
+
+/** The navigator with every route, the sign-in guard and web addresses. Mounted once by the app shell. */
+export function AppRouter({ session = SessionController.instance, initialLocation }: AppRouterProps): ReactElement {
+  const [initialState] = useState(() => {
+    appRouter.bindSession(session);
+    if (Platform.OS === 'web' && initialLocation === undefined) return undefined;
+    return appRouter.stateForLocation(initialLocation ?? '/');
+  });
+
+  useEffect(() => appRouter.attachSession(session), [session]);
+
+  return (
+    // The edge swipe back needs a gesture root above the stack.
+    <GestureHandlerRootView style={styles.root}>
+      <RouterSessionContext.Provider value={session}>
+        <NavigationContainer
+          ref={rootNavigationRef}
+          linking={linking}
+          documentTitle={DOCUMENT_TITLE}
+          initialState={initialState}
+          onReady={() => {
+            appRouter.handleStateChange(rootNavigationRef.getRootState());
+            appRouter.revalidate();
+          }}
+          onStateChange={(state) => appRouter.handleStateChange(state)}
+        >
+          <Stack.Navigator initialRouteName="splash">
+            {ROUTE_PATHS.map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={RoutePage}
+                options={PAGE_OPTIONS[route.page]}
+                getId={route.page === 'cart' ? cartPageKey : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RouterSessionContext.Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

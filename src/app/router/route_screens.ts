@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+
+import { HomePlaceholderScreen, placeholderScreen } from '@/app/placeholders/placeholder_screen';
+
+import type { RouteArgs } from './route_args';
+import type { RouteName } from './route_paths';
+
+/** The screen of each route. Placeholders stand in until each feature's screen lands. */
+export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = {
+  splash: placeholderScreen('splash'),
+  maintenance: placeholderScreen('maintenance'),
+  onboarding: placeholderScreen('onboarding'),
+  login: placeholderScreen('login'),
+  otp: placeholderScreen('otp'),
+  profile: placeholderScreen('profile'),
+  editProfile: placeholderScreen('editProfile'),
+  termsOfUse: placeholderScreen('termsOfUse'),
+  privacyPolicy: placeholderScreen('privacyPolicy'),
+  shareEarn: placeholderScreen('shareEarn'),
+  aboutUs: placeholderScreen('aboutUs'),
+  helpCenter: placeholderScreen('helpCenter'),
+  termsPolicy: placeholderScreen('termsPolicy'),
+  success: placeholderScreen('success'),
+  home: HomePlaceholderScreen,
+  notifications: placeholderScreen('notifications'),
+  cart: placeholderScreen('cart'),
+  coupons: placeholderScreen('coupons'),
+  selectLocation: placeholderScreen('selectLocation'),
+  mapLocation: placeholderScreen('mapLocation'),
+  savedAddresses: placeholderScreen('savedAddresses'),
+  addAddress: placeholderScreen('addAddress'),
+  products: placeholderScreen('products'),
+  categoryProducts: placeholderScreen('categoryProducts'),
+  productDetails: placeholderScreen('productDetails'),
+  search: placeholderScreen('search'),
+  payment: placeholderScreen('payment'),
+  orders: placeholderScreen('orders'),
+  orderDetails: placeholderScreen('orderDetails'),
+  orderPlaced: placeholderScreen('orderPlaced'),
+  bannerDetails: placeholderScreen('bannerDetails'),
+};
