@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { expoSecureStore } from './android/expo_secure_store.native';
+import { hardwareBackButton } from './android/hardware_back_button.native';
 import { createNativeMethodChannels } from './android/native_method_channels.native';
 import { appManifestPort } from './app_manifest';
+import { backButtonPort } from './back_button';
 import { expoAppManifest } from './common/expo_app_manifest';
 import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
+import { connectivityPort } from './connectivity';
+import { createNetInfoConnectivity } from './connectivity_netinfo';
 import { methodChannelsPort } from './method_channels';
 import { preferencesPort } from './preferences';
 import { secureRandomPort } from './secure_random';
@@ -18,4 +22,6 @@ export function installPlatform(): void {
   preferencesPort.install(createKeyValuePreferences(AsyncStorage));
   secureRandomPort.install(expoSecureRandom);
   methodChannelsPort.install(createNativeMethodChannels());
+  connectivityPort.install(createNetInfoConnectivity());
+  backButtonPort.install(hardwareBackButton);
 }

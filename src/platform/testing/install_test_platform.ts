@@ -1,6 +1,10 @@
 import appJson from '../../../app.json';
+import { hardwareBackButton } from '../android/hardware_back_button.native';
 import { appManifestPort } from '../app_manifest';
+import { backButtonPort } from '../back_button';
 import { createKeyValuePreferences } from '../common/key_value_preferences';
+import { connectivityPort } from '../connectivity';
+import { ScriptedConnectivity } from '../local/connectivity_scripted';
 import { ScriptedMethodChannels } from '../local/scripted_method_channels';
 import { methodChannelsPort } from '../method_channels';
 import { preferencesPort } from '../preferences';
@@ -16,6 +20,7 @@ export interface TestPlatform {
   secureStore: MemorySecureStore;
   preferenceValues: MemoryKeyValue;
   methodChannels: ScriptedMethodChannels;
+  connectivity: ScriptedConnectivity;
 }
 
 let current: TestPlatform | undefined;
@@ -28,10 +33,14 @@ export function installTestPlatform(): void {
     secureStore: new MemorySecureStore(journal),
     preferenceValues: new MemoryKeyValue(journal),
     methodChannels: new ScriptedMethodChannels(),
+    connectivity: new ScriptedConnectivity(),
   };
   secureStorePort.install(platform.secureStore);
   preferencesPort.install(createKeyValuePreferences(platform.preferenceValues));
   methodChannelsPort.install(platform.methodChannels);
+  connectivityPort.install(platform.connectivity);
+  // Jest runs the Android preset: the real BackHandler, pressed with DeviceEventEmitter 'hardwareBackPress'.
+  backButtonPort.install(hardwareBackButton);
   secureRandomPort.install({ bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) });
   appManifestPort.install({ extra: () => structuredClone(appJson.expo.extra) });
   current = platform;
