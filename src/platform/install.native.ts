@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { expoSecureStore } from './android/expo_secure_store.native';
 import { hardwareBackButton } from './android/hardware_back_button.native';
 import { createNativeMethodChannels } from './android/native_method_channels.native';
+import { firebaseRemoteConfig } from './android/remote_config_firebase.native';
 import { appManifestPort } from './app_manifest';
 import { backButtonPort } from './back_button';
 import { expoAppManifest } from './common/expo_app_manifest';
@@ -12,8 +13,11 @@ import { connectivityPort } from './connectivity';
 import { createNetInfoConnectivity } from './connectivity_netinfo';
 import { methodChannelsPort } from './method_channels';
 import { preferencesPort } from './preferences';
+import { remoteConfigPort } from './remote_config';
 import { secureRandomPort } from './secure_random';
 import { secureStorePort } from './secure_store';
+import { urlLauncherPort } from './url_launcher';
+import { expoUrlLauncher } from './url_launcher_expo';
 
 // Android: every port on the vendor's or the platform's own library.
 export function installPlatform(): void {
@@ -22,6 +26,8 @@ export function installPlatform(): void {
   preferencesPort.install(createKeyValuePreferences(AsyncStorage));
   secureRandomPort.install(expoSecureRandom);
   methodChannelsPort.install(createNativeMethodChannels());
+  remoteConfigPort.install(firebaseRemoteConfig);
+  urlLauncherPort.install(expoUrlLauncher);
   connectivityPort.install(createNetInfoConnectivity());
   backButtonPort.install(hardwareBackButton);
 }

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { DEMO_BUILD } from '@/core/config/demo_flag';
+
 import { appManifestPort } from './app_manifest';
 import { backButtonPort } from './back_button';
 import { expoAppManifest } from './common/expo_app_manifest';
@@ -10,11 +12,17 @@ import { createNetInfoConnectivity } from './connectivity_netinfo';
 import { createBrowserBackButton } from './local/browser_back_button';
 import { exposeDemoHook } from './local/demo_hooks';
 import { createLocalStorageSecureStore } from './local/local_storage_secure_store';
+import { demoRemoteConfigInit } from './local/remote_config_demo_init';
+import { ScriptedRemoteConfig } from './local/remote_config_scripted';
 import { ScriptedMethodChannels } from './local/scripted_method_channels';
+import { RecordingUrlLauncher } from './local/url_launcher_recording';
 import { methodChannelsPort } from './method_channels';
 import { preferencesPort } from './preferences';
+import { remoteConfigPort } from './remote_config';
 import { secureRandomPort } from './secure_random';
 import { secureStorePort } from './secure_store';
+import { urlLauncherPort } from './url_launcher';
+import { expoUrlLauncher } from './url_launcher_expo';
 
 // Web (demo and browser tests): the local implementations, persisted in the browser where it matters.
 export function installPlatform(): void {
@@ -28,4 +36,14 @@ export function installPlatform(): void {
   const methodChannels = new ScriptedMethodChannels();
   methodChannelsPort.install(methodChannels);
   exposeDemoHook('methodChannels', methodChannels);
+
+  // No Firebase on the web: a scripted service, set up by a browser test's init script before start.
+  const remoteConfig = new ScriptedRemoteConfig(demoRemoteConfigInit());
+  remoteConfigPort.install(remoteConfig);
+  exposeDemoHook('remoteConfig', remoteConfig);
+
+  // A demo build records store and web links instead of leaving the page under test.
+  const urlLauncher = new RecordingUrlLauncher();
+  urlLauncherPort.install(DEMO_BUILD ? urlLauncher : expoUrlLauncher);
+  exposeDemoHook('urlLauncher', urlLauncher);
 }

@@ -5,11 +5,15 @@ import { backButtonPort } from '../back_button';
 import { createKeyValuePreferences } from '../common/key_value_preferences';
 import { connectivityPort } from '../connectivity';
 import { ScriptedConnectivity } from '../local/connectivity_scripted';
+import { ScriptedRemoteConfig } from '../local/remote_config_scripted';
 import { ScriptedMethodChannels } from '../local/scripted_method_channels';
+import { RecordingUrlLauncher } from '../local/url_launcher_recording';
 import { methodChannelsPort } from '../method_channels';
 import { preferencesPort } from '../preferences';
+import { remoteConfigPort } from '../remote_config';
 import { secureRandomPort } from '../secure_random';
 import { secureStorePort } from '../secure_store';
+import { urlLauncherPort } from '../url_launcher';
 import { MemoryKeyValue } from './memory_key_value';
 import { MemorySecureStore } from './memory_secure_store';
 
@@ -20,6 +24,9 @@ export interface TestPlatform {
   secureStore: MemorySecureStore;
   preferenceValues: MemoryKeyValue;
   methodChannels: ScriptedMethodChannels;
+  /** The cloud app is not started until the test starts it (or runs the start-up block). */
+  remoteConfig: ScriptedRemoteConfig;
+  urlLauncher: RecordingUrlLauncher;
   connectivity: ScriptedConnectivity;
 }
 
@@ -33,11 +40,15 @@ export function installTestPlatform(): void {
     secureStore: new MemorySecureStore(journal),
     preferenceValues: new MemoryKeyValue(journal),
     methodChannels: new ScriptedMethodChannels(),
+    remoteConfig: new ScriptedRemoteConfig(),
+    urlLauncher: new RecordingUrlLauncher(),
     connectivity: new ScriptedConnectivity(),
   };
   secureStorePort.install(platform.secureStore);
   preferencesPort.install(createKeyValuePreferences(platform.preferenceValues));
   methodChannelsPort.install(platform.methodChannels);
+  remoteConfigPort.install(platform.remoteConfig);
+  urlLauncherPort.install(platform.urlLauncher);
   connectivityPort.install(platform.connectivity);
   // Jest runs the Android preset: the real BackHandler, pressed with DeviceEventEmitter 'hardwareBackPress'.
   backButtonPort.install(hardwareBackButton);
