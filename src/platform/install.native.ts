@@ -11,6 +11,10 @@ import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
 import { connectivityPort } from './connectivity';
 import { createNetInfoConnectivity } from './connectivity_netinfo';
+import { hapticsPort } from './haptics';
+import { expoHaptics } from './haptics_expo';
+import { imagePort } from './image';
+import { expoImages } from './image_expo';
 import { methodChannelsPort } from './method_channels';
 import { preferencesPort } from './preferences';
 import { remoteConfigPort } from './remote_config';
@@ -30,4 +34,6 @@ export function installPlatform(): void {
   urlLauncherPort.install(expoUrlLauncher);
   connectivityPort.install(createNetInfoConnectivity());
   backButtonPort.install(hardwareBackButton);
+  imagePort.install(expoImages);
+  hapticsPort.install(expoHaptics);
 }

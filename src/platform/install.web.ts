@@ -9,8 +9,12 @@ import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
 import { connectivityPort } from './connectivity';
 import { createNetInfoConnectivity } from './connectivity_netinfo';
+import { hapticsPort } from './haptics';
+import { expoHaptics } from './haptics_expo';
+import { imagePort } from './image';
 import { createBrowserBackButton } from './local/browser_back_button';
 import { exposeDemoHook } from './local/demo_hooks';
+import { browserImages } from './local/image_browser';
 import { createLocalStorageSecureStore } from './local/local_storage_secure_store';
 import { demoRemoteConfigInit } from './local/remote_config_demo_init';
 import { ScriptedRemoteConfig } from './local/remote_config_scripted';
@@ -32,6 +36,8 @@ export function installPlatform(): void {
   secureRandomPort.install(expoSecureRandom);
   connectivityPort.install(createNetInfoConnectivity());
   backButtonPort.install(createBrowserBackButton(window));
+  imagePort.install(browserImages);
+  hapticsPort.install(expoHaptics);
 
   const methodChannels = new ScriptedMethodChannels();
   methodChannelsPort.install(methodChannels);

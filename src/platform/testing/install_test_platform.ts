@@ -4,6 +4,8 @@ import { appManifestPort } from '../app_manifest';
 import { backButtonPort } from '../back_button';
 import { createKeyValuePreferences } from '../common/key_value_preferences';
 import { connectivityPort } from '../connectivity';
+import { hapticsPort } from '../haptics';
+import { imagePort } from '../image';
 import { ScriptedConnectivity } from '../local/connectivity_scripted';
 import { ScriptedRemoteConfig } from '../local/remote_config_scripted';
 import { ScriptedMethodChannels } from '../local/scripted_method_channels';
@@ -14,6 +16,8 @@ import { remoteConfigPort } from '../remote_config';
 import { secureRandomPort } from '../secure_random';
 import { secureStorePort } from '../secure_store';
 import { urlLauncherPort } from '../url_launcher';
+import { HapticsRecorder } from './haptics_recorder';
+import { ImageRecorder } from './image_recorder';
 import { MemoryKeyValue } from './memory_key_value';
 import { MemorySecureStore } from './memory_secure_store';
 
@@ -28,6 +32,8 @@ export interface TestPlatform {
   remoteConfig: ScriptedRemoteConfig;
   urlLauncher: RecordingUrlLauncher;
   connectivity: ScriptedConnectivity;
+  images: ImageRecorder;
+  haptics: HapticsRecorder;
 }
 
 let current: TestPlatform | undefined;
@@ -43,6 +49,8 @@ export function installTestPlatform(): void {
     remoteConfig: new ScriptedRemoteConfig(),
     urlLauncher: new RecordingUrlLauncher(),
     connectivity: new ScriptedConnectivity(),
+    images: new ImageRecorder(),
+    haptics: new HapticsRecorder(),
   };
   secureStorePort.install(platform.secureStore);
   preferencesPort.install(createKeyValuePreferences(platform.preferenceValues));
@@ -50,6 +58,8 @@ export function installTestPlatform(): void {
   remoteConfigPort.install(platform.remoteConfig);
   urlLauncherPort.install(platform.urlLauncher);
   connectivityPort.install(platform.connectivity);
+  imagePort.install(platform.images);
+  hapticsPort.install(platform.haptics);
   // Jest runs the Android preset: the real BackHandler, pressed with DeviceEventEmitter 'hardwareBackPress'.
   backButtonPort.install(hardwareBackButton);
   secureRandomPort.install({ bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) });
