@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { testPlatform } from '@/platform/testing/install_test_platform';
+import { hideCurrentSnackBar, showSnackBar, SnackBarHost } from '../snack_bar_host';
+
+describe('SnackBarHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['error', 'snack-bar-error', 1],
+    ['info', 'snack-bar', 0],
+  ] as const)('a %p snack bar is drawn as %p and vibrates %p times', (kind, testID, vibrations) => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar({ message: 'Something went wrong. Please try again.', kind }));
+    expect(screen.getByTestId(testID)).toHaveTextContent('Something went wrong. Please try again.');
+    expect(testPlatform().haptics.vibrations).toBe(vibrations);
+  });
+
+  test.each([
+    [undefined, 4000],
+    [3000, 3000],
+  ])('with durationMs %p it stays %p ms', (durationMs, shownMs) => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar({ message: 'Still under maintenance. Try again soon.', durationMs }));
+    act(() => jest.advanceTimersByTime(shownMs - 1));
+    expect(screen.getByText('Still under maintenance. Try again soon.')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Still under maintenance. Try again soon.')).toBeNull();
+  });
+
+  test('snack bars queue: the next one shows when the current one ends or is hidden, with its own time', () => {
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar({ message: 'first', durationMs: 1000 });
+      showSnackBar({ message: 'second', durationMs: 1000 });
+      showSnackBar({ message: 'third', durationMs: 1000 });
+    });
+    expect(screen.queryByText('second')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(600));
+    act(() => hideCurrentSnackBar());
+    expect(screen.getByText('third')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByText('third')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('third')).toBeNull();
+  });
+});

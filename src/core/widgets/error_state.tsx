@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DarkPalette } from '@/app/theme/dark_palette';
+import { interFont } from '@/app/theme/inter_font';
+
+export interface ErrorStateProps {
+  title: string;
+  message: string;
+  /** Run by "Retry". */
+  onRetry?: () => void;
+}
+
+/** The centred panel of a page that failed to load; it takes only the height it needs. */
+export function ErrorState({ title, message, onRetry }: ErrorStateProps): ReactElement {
+  return (
+    <View style={styles.panel}>
+      <View style={styles.tile}>
+        <MaterialIcons name="wifi-off" size={34} color={DarkPalette.redAccent} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: onRetry === undefined }}
+        disabled={onRetry === undefined}
+        onPress={onRetry}
+        android_ripple={RIPPLE}
+        style={styles.retry}
+      >
+        <MaterialIcons name="refresh" size={18} color={DarkPalette.green} />
+        <Text style={styles.retryLabel}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const RIPPLE = { color: '#16A34A1F' };
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'center', alignItems: 'center' },
+  tile: {
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    backgroundColor: DarkPalette.errorTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The pages that show this panel are dark, so the texts take the palette's light colours.
+  title: { ...interFont(700), marginTop: 16, fontSize: 16, color: DarkPalette.lightText, textAlign: 'center' },
+  message: {
+    ...interFont(400),
+    marginTop: 6,
+    fontSize: 13,
+    lineHeight: 19.5,
+    color: DarkPalette.mutedText,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: 20,
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: DarkPalette.green,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  retryLabel: { ...interFont(700), fontSize: 14, color: DarkPalette.green },
+});

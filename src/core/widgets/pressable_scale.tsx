@@ -1,0 +1,32 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+export interface PressableScaleProps {
+  onTap?: () => void;
+  child: ReactNode;
+}
+
+/**
+ * Shrinks its child to 0.97 while a finger is down and runs `onTap` on a completed tap. A press that is
+ * cancelled (the finger slides off, a list starts scrolling) scales back without a tap. The whole box takes
+ * touches, transparent parts included.
+ */
+export function PressableScale({ onTap, child }: PressableScaleProps): ReactElement {
+  // Setting the same value again does not redraw.
+  const [pressed, setPressed] = useState(false);
+  const scaled = useAnimatedStyle(() => ({
+    transform: [{ scale: withTiming(pressed ? 0.97 : 1, { duration: 120, easing: Easing.out(Easing.cubic) }) }],
+  }));
+
+  return (
+    <Pressable
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      onPress={onTap}
+      accessibilityRole={onTap === undefined ? undefined : 'button'}
+    >
+      <Animated.View style={scaled}>{child}</Animated.View>
+    </Pressable>
+  );
+}
