@@ -9,6 +9,8 @@ import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
 import { connectivityPort } from './connectivity';
 import { createNetInfoConnectivity } from './connectivity_netinfo';
+import { deviceInfoPort } from './device_info';
+import { expoDeviceInfo } from './device_info_expo';
 import { hapticsPort } from './haptics';
 import { expoHaptics } from './haptics_expo';
 import { imagePort } from './image';
@@ -16,12 +18,14 @@ import { createBrowserBackButton } from './local/browser_back_button';
 import { exposeDemoHook } from './local/demo_hooks';
 import { browserImages } from './local/image_browser';
 import { createLocalStorageSecureStore } from './local/local_storage_secure_store';
+import { ScriptedPush } from './local/push_scripted';
 import { demoRemoteConfigInit } from './local/remote_config_demo_init';
 import { ScriptedRemoteConfig } from './local/remote_config_scripted';
 import { ScriptedMethodChannels } from './local/scripted_method_channels';
 import { RecordingUrlLauncher } from './local/url_launcher_recording';
 import { methodChannelsPort } from './method_channels';
 import { preferencesPort } from './preferences';
+import { pushPort } from './push';
 import { remoteConfigPort } from './remote_config';
 import { secureRandomPort } from './secure_random';
 import { secureStorePort } from './secure_store';
@@ -36,6 +40,7 @@ export function installPlatform(): void {
   secureRandomPort.install(expoSecureRandom);
   connectivityPort.install(createNetInfoConnectivity());
   backButtonPort.install(createBrowserBackButton(window));
+  deviceInfoPort.install(expoDeviceInfo);
   imagePort.install(browserImages);
   hapticsPort.install(expoHaptics);
 
@@ -52,4 +57,10 @@ export function installPlatform(): void {
   const urlLauncher = new RecordingUrlLauncher();
   urlLauncherPort.install(DEMO_BUILD ? urlLauncher : expoUrlLauncher);
   exposeDemoHook('urlLauncher', urlLauncher);
+
+  // No OneSignal on the web: a local client that already has a subscription and grants the permission;
+  // browser tests tap notifications through it.
+  const push = new ScriptedPush({ subscriptionId: 'web-local-subscription' });
+  pushPort.install(push);
+  exposeDemoHook('push', push);
 }

@@ -4,14 +4,17 @@ import { appManifestPort } from '../app_manifest';
 import { backButtonPort } from '../back_button';
 import { createKeyValuePreferences } from '../common/key_value_preferences';
 import { connectivityPort } from '../connectivity';
+import { deviceInfoPort } from '../device_info';
 import { hapticsPort } from '../haptics';
 import { imagePort } from '../image';
 import { ScriptedConnectivity } from '../local/connectivity_scripted';
+import { ScriptedPush } from '../local/push_scripted';
 import { ScriptedRemoteConfig } from '../local/remote_config_scripted';
 import { ScriptedMethodChannels } from '../local/scripted_method_channels';
 import { RecordingUrlLauncher } from '../local/url_launcher_recording';
 import { methodChannelsPort } from '../method_channels';
 import { preferencesPort } from '../preferences';
+import { pushPort } from '../push';
 import { remoteConfigPort } from '../remote_config';
 import { secureRandomPort } from '../secure_random';
 import { secureStorePort } from '../secure_store';
@@ -32,6 +35,9 @@ export interface TestPlatform {
   remoteConfig: ScriptedRemoteConfig;
   urlLauncher: RecordingUrlLauncher;
   connectivity: ScriptedConnectivity;
+  /** No permission and no subscription id until the test scripts them. */
+  push: ScriptedPush;
+  deviceInfo: { modelName: string | null; designName: string | null };
   images: ImageRecorder;
   haptics: HapticsRecorder;
 }
@@ -49,6 +55,8 @@ export function installTestPlatform(): void {
     remoteConfig: new ScriptedRemoteConfig(),
     urlLauncher: new RecordingUrlLauncher(),
     connectivity: new ScriptedConnectivity(),
+    push: new ScriptedPush(),
+    deviceInfo: { modelName: 'Pixel 8', designName: 'shiba' },
     images: new ImageRecorder(),
     haptics: new HapticsRecorder(),
   };
@@ -58,6 +66,8 @@ export function installTestPlatform(): void {
   remoteConfigPort.install(platform.remoteConfig);
   urlLauncherPort.install(platform.urlLauncher);
   connectivityPort.install(platform.connectivity);
+  pushPort.install(platform.push);
+  deviceInfoPort.install(platform.deviceInfo);
   imagePort.install(platform.images);
   hapticsPort.install(platform.haptics);
   // Jest runs the Android preset: the real BackHandler, pressed with DeviceEventEmitter 'hardwareBackPress'.
