@@ -13,7 +13,7 @@ import { isDataMap, type NotificationData } from './notification_payload';
 import { NotificationTagPolicy } from './notification_tag_policy';
 
 /** After a tap the handler is called again at these delays while the tap is unconsumed. */
-export const TAP_REDELIVERY_DELAYS_MS = [350, 1000, 2000] as const;
+const TAP_REDELIVERY_DELAYS_MS = [350, 1000, 2000] as const;
 
 // Tags of earlier versions; the location now travels as aliases.
 const FORMER_LOCATION_TAGS = ['location', 'location_address', 'latitude', 'longitude', 'google_map_url'];
@@ -31,7 +31,7 @@ export interface NotificationServiceOptions {
 }
 
 /** The number of the SMS channel: Indian numbers get "+91"; one already in international form stays. */
-export function smsNumberFor(phone: string): string {
+function smsNumberFor(phone: string): string {
   return phone.startsWith('+') ? phone : `+91${phone}`;
 }
 
