@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { isComponentGalleryOpen } from '@/app/dev/gallery_route';
 import { useAppFonts } from '@/app/theme/use_app_fonts';
@@ -9,6 +9,13 @@ import { AppStorage } from '@/core/storage/app_storage';
 import { NoInternetGate } from '@/core/widgets/no_internet_gate';
 import { SheetHost } from '@/core/widgets/sheet_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
+
+// Without the native side's first metrics (Jest) the provider would draw nothing until a native report that
+// never comes; it starts from no insets instead and takes the real ones when they arrive.
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 // Its own chunk on web, fetched only when the gallery is opened.
 const ComponentGalleryScreen = lazy(() =>
@@ -23,7 +30,7 @@ export function ShopApp(): ReactElement | null {
   if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         {isComponentGalleryOpen() ? (
           <Suspense fallback={null}>
             <ComponentGalleryScreen />
