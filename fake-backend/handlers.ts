@@ -1,3 +1,5 @@
 import type { RequestHandler } from 'msw';
 
-export const handlers: RequestHandler[] = [];
+import { authRoutes } from './routes/auth';
+
+export const handlers: RequestHandler[] = [...authRoutes];

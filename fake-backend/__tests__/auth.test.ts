@@ -1,10 +1,11 @@
 import { authorize, identify } from '../auth';
 import { API_BASE } from '../config';
-import { findCustomer, registerCustomer } from '../customers';
+import { INCOMPLETE_PROFILE_MOBILE, findCustomer, registerCustomer } from '../customers';
 import { fakeServer } from '../node';
 import { ok } from '../replies';
 import { resetFakeBackend } from '../reset';
 import { route } from '../route';
+import { fakeState } from '../state';
 import { issueToken, revokeToken, setTokenLifetime, verifyToken } from '../tokens';
 import { api } from './api_client';
 
@@ -159,13 +160,20 @@ describe('identify, for calls open to guests', () => {
 });
 
 describe('the customer table', () => {
-  it('registers a new number once, with a profile still to complete, and keeps a known customer as is', () => {
+  it('registers a new number once, with a complete profile, and keeps a known customer as is', () => {
     const created = registerCustomer('9000000000');
 
-    expect(created).toMatchObject({ mobile: '9000000000', user_type_id: 1, name: '', addresses: [] });
+    expect(created).toMatchObject({ mobile: '9000000000', user_type_id: 2, addresses: [] });
+    expect(created.name).not.toBe('');
     expect(registerCustomer('9000000000')).toBe(created);
     expect(registerCustomer(PRIYA)).toMatchObject({ user_type_id: 2, name: 'Priya Sharma' });
     expect(authorize(requestWith({ Authorization: `Bearer ${issueToken('9000000000')}` })).ok).toBe(true);
+  });
+
+  it('registers the one incomplete-profile number with a profile still to complete', () => {
+    fakeState().customers.delete(INCOMPLETE_PROFILE_MOBILE);
+
+    expect(registerCustomer(INCOMPLETE_PROFILE_MOBILE)).toMatchObject({ user_type_id: 1, name: '' });
   });
 
   it('forgets registrations on reset', () => {

@@ -81,7 +81,7 @@ export const CUSTOMERS: readonly CustomerRecord[] = [
   },
   // Signed up but never finished the profile: sign-in leads to the set-up form.
   {
-    mobile: '9000012345',
+    mobile: '9000000001',
     user_type_id: 1,
     name: '',
     email: '',

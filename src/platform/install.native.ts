@@ -19,6 +19,8 @@ import { expoHaptics } from './haptics_expo';
 import { imagePort } from './image';
 import { expoImages } from './image_expo';
 import { methodChannelsPort } from './method_channels';
+import { packageInfoPort } from './package_info';
+import { expoPackageInfo } from './package_info_expo';
 import { preferencesPort } from './preferences';
 import { pushPort } from './push';
 import { remoteConfigPort } from './remote_config';
@@ -30,6 +32,7 @@ import { expoUrlLauncher } from './url_launcher_expo';
 // Android: every port on the vendor's or the platform's own library.
 export function installPlatform(): void {
   appManifestPort.install(expoAppManifest);
+  packageInfoPort.install(expoPackageInfo());
   secureStorePort.install(expoSecureStore);
   preferencesPort.install(createKeyValuePreferences(AsyncStorage));
   secureRandomPort.install(expoSecureRandom);

@@ -24,6 +24,8 @@ import { ScriptedRemoteConfig } from './local/remote_config_scripted';
 import { ScriptedMethodChannels } from './local/scripted_method_channels';
 import { RecordingUrlLauncher } from './local/url_launcher_recording';
 import { methodChannelsPort } from './method_channels';
+import { packageInfoPort } from './package_info';
+import { expoPackageInfo } from './package_info_expo';
 import { preferencesPort } from './preferences';
 import { pushPort } from './push';
 import { remoteConfigPort } from './remote_config';
@@ -35,6 +37,7 @@ import { expoUrlLauncher } from './url_launcher_expo';
 // Web (demo and browser tests): the local implementations, persisted in the browser where it matters.
 export function installPlatform(): void {
   appManifestPort.install(expoAppManifest);
+  packageInfoPort.install(expoPackageInfo());
   secureStorePort.install(createLocalStorageSecureStore(globalThis.localStorage));
   preferencesPort.install(createKeyValuePreferences(AsyncStorage));
   secureRandomPort.install(expoSecureRandom);

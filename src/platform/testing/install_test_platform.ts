@@ -13,6 +13,7 @@ import { ScriptedRemoteConfig } from '../local/remote_config_scripted';
 import { ScriptedMethodChannels } from '../local/scripted_method_channels';
 import { RecordingUrlLauncher } from '../local/url_launcher_recording';
 import { methodChannelsPort } from '../method_channels';
+import { packageInfoPort } from '../package_info';
 import { preferencesPort } from '../preferences';
 import { pushPort } from '../push';
 import { remoteConfigPort } from '../remote_config';
@@ -74,6 +75,7 @@ export function installTestPlatform(): void {
   backButtonPort.install(hardwareBackButton);
   secureRandomPort.install({ bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) });
   appManifestPort.install({ extra: () => structuredClone(appJson.expo.extra) });
+  packageInfoPort.install({ version: appJson.expo.version, buildNumber: String(appJson.expo.android.versionCode) });
   current = platform;
 }
 
