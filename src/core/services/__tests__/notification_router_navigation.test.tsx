@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { rootNavigationRef } from '@/app/router/app_navigation';
+import { AppRouter } from '@/app/router/app_router';
+import type { RouterSession } from '@/app/router/router_session';
+import { SessionStatus } from '@/core/auth/session_status';
+
+import type { NotificationData } from '../notification_payload';
+import { NotificationRouter } from '../notification_router';
+
+// The router on the app's real navigator: the stack each tap leaves behind.
+
+const SESSION: RouterSession = {
+  status: SessionStatus.authenticated,
+  endReason: null,
+  pendingPhone: '',
+  addListener: () => undefined,
+  removeListener: () => undefined,
+};
+
+function tapSource(data: NotificationData) {
+  let pending: NotificationData | null = data;
+  return {
+    get hasPendingTap() {
+      return pending !== null;
+    },
+    consumeNotificationData() {
+      const taken = pending;
+      pending = null;
+      return taken;
+    },
+  };
+}
+
+function stack(): string[] {
+  return (rootNavigationRef.getRootState()?.routes ?? []).map(
+    (route) => (route.params as { location: string }).location,
+  );
+}
+
+async function routeOnMountedApp(start: string, data: NotificationData): Promise<void> {
+  render(<AppRouter session={SESSION} initialLocation={start} />);
+  const router = new NotificationRouter({
+    notifications: tapSource(data),
+    connectivity: { waitUntilOnline: () => Promise.resolve() },
+    session: SESSION,
+  });
+  await act(async () => {
+    await jest.runAllTimersAsync();
+    const routing = router.handle();
+    await jest.runAllTimersAsync();
+    await routing;
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+it('opens a brand as its product list above the Brands tab', async () => {
+  await routeOnMountedApp('/home', { screen_type: 1, brand_id: 'b&1', brand_name: 'Zara & Co' });
+  expect(stack()).toEqual(['/home', '/home?tab=brands', '/products?brandId=b%261&title=Zara+%26+Co']);
+  expect(screen.getByTestId('placeholder-arg-brandId')).toHaveTextContent('b&1');
+  expect(screen.getByTestId('placeholder-arg-title')).toHaveTextContent('Zara & Co');
+});
+
+it('opens an order from the cart on a fresh home, marked to return home', async () => {
+  await routeOnMountedApp('/cart', { screen_type: 4, order_id: 'KIVO/7821?x=1' });
+  expect(stack()).toEqual(['/home', '/orders/KIVO%2F7821%3Fx%3D1']);
+  expect(screen.getByTestId('placeholder-arg-order')).toHaveTextContent('KIVO/7821?x=1');
+  expect(screen.getByTestId('placeholder-arg-returnToHome')).toHaveTextContent('true');
+});
+
+it('opens a subcategory with its arguments above the Browse tab', async () => {
+  await routeOnMountedApp('/home', { screen_type: 3, category_id: 5, subcategory_id: 8, subcategory_name: 'Sneakers' });
+  expect(stack()).toEqual(['/home', '/home?tab=browse', '/browse-products']);
+  expect(screen.getByTestId('placeholder-arg-categoryName')).toHaveTextContent('Sneakers');
+  expect(screen.getByTestId('placeholder-arg-subcategoryId')).toHaveTextContent('8');
+});
