@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { HomePlaceholderScreen, placeholderScreen } from '@/app/placeholders/placeholder_screen';
+import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
+import { OtpScreen } from '@/features/auth/presentation/screens/otp_screen';
+import { SuccessScreen } from '@/features/auth/presentation/screens/success_screen';
 
 import type { RouteArgs } from './route_args';
 import type { RouteName } from './route_paths';
@@ -10,8 +13,8 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   splash: placeholderScreen('splash'),
   maintenance: placeholderScreen('maintenance'),
   onboarding: placeholderScreen('onboarding'),
-  login: placeholderScreen('login'),
-  otp: placeholderScreen('otp'),
+  login: LoginScreen,
+  otp: OtpScreen,
   profile: placeholderScreen('profile'),
   editProfile: placeholderScreen('editProfile'),
   termsOfUse: placeholderScreen('termsOfUse'),
@@ -20,7 +23,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   aboutUs: placeholderScreen('aboutUs'),
   helpCenter: placeholderScreen('helpCenter'),
   termsPolicy: placeholderScreen('termsPolicy'),
-  success: placeholderScreen('success'),
+  success: SuccessScreen,
   home: HomePlaceholderScreen,
   notifications: placeholderScreen('notifications'),
   cart: placeholderScreen('cart'),

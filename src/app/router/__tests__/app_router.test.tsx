@@ -133,9 +133,10 @@ describe('the sign-in guard', () => {
   it('sends a guest from a protected page to sign-in before that page mounts', async () => {
     await mount('/orders/42', SessionStatus.guest);
     expect(screen.queryByTestId('placeholder-orderDetails')).toBeNull();
-    expect(screen.getByTestId('placeholder-login')).toBeOnTheScreen();
-    expect(screen.getByTestId('placeholder-arg-forceLogin')).toHaveTextContent('true');
-    expect(screen.getByTestId('placeholder-arg-redirect')).toHaveTextContent('/orders/42');
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    // The forced sign-in: a way back instead of "Skip".
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     expect(appRouter.location.get()).toBe('/login?mode=force_login&redirect=%2Forders%2F42');
   });
 
