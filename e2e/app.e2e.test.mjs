@@ -5,9 +5,12 @@ import { setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 
-test('the demo build starts without a page error and its service worker controls the page', async () => {
+test('the demo build starts on the splash location without a page error, its service worker controlling the page', async () => {
   const page = await browser.open('/');
-  await page.getByTestId('interim-screen').waitFor();
+  // The router reports its first location once the shell is up.
+  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
+  assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/');
+  assert.equal(await page.title(), 'Kivo');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const script = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '');
   assert.match(script, /\/mockServiceWorker\.js$/);

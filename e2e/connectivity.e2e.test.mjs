@@ -7,9 +7,14 @@ const browser = setUpBrowser();
 
 const sheet = (page) => page.getByTestId('no-internet-sheet');
 
+// The router's current location, as the gate is given it.
+async function routerAt(page, location) {
+  await page.waitForFunction((expected) => window.__kivoTest?.router?.location.get() === expected, location);
+}
+
 test('going offline away from the splash page covers it with the sheet, and online lifts it', async () => {
   const page = await browser.open('/home');
-  await page.getByTestId('interim-screen').waitFor();
+  await routerAt(page, '/home');
   assert.equal(await sheet(page).count(), 0);
 
   await browser.context.setOffline(true);
@@ -24,13 +29,13 @@ test('going offline away from the splash page covers it with the sheet, and onli
 
   await browser.context.setOffline(false);
   await sheet(page).waitFor({ state: 'detached' });
-  await page.getByTestId('interim-screen').waitFor();
+  await routerAt(page, '/home');
   assert.deepEqual(browser.errors, []);
 });
 
 test('offline on the splash page blocks the back button but shows no sheet', async () => {
   const page = await browser.open('/');
-  await page.getByTestId('interim-screen').waitFor();
+  await routerAt(page, '/');
   await browser.context.setOffline(true);
   // The block's copy of the current entry shows that the gate has seen the device go offline.
   await page.waitForFunction(() => history.state?.kivoBackGuard === true);
@@ -39,13 +44,10 @@ test('offline on the splash page blocks the back button but shows no sheet', asy
 
 test("the browser's back is swallowed while offline and works again once online", async () => {
   const page = await browser.open('/home');
-  await page.getByTestId('interim-screen').waitFor();
-  // An in-app entry to go back to, and a popstate listener added after the app's, as the router's is.
-  await page.evaluate(() => {
-    history.pushState(null, '', '/home?step=2');
-    window.routerPops = 0;
-    addEventListener('popstate', () => (window.routerPops += 1));
-  });
+  await routerAt(page, '/home');
+  // An in-app page to go back from.
+  await page.evaluate(() => window.__kivoTest.router.push('/search?query=shirt'));
+  await routerAt(page, '/search?query=shirt');
 
   await browser.context.setOffline(true);
   await sheet(page).waitFor();
@@ -54,15 +56,15 @@ test("the browser's back is swallowed while offline and works again once online"
     // The block has undone the back and put its copy of the entry on top again.
     await page.waitForFunction(() => history.state?.kivoBackGuard === true);
   }
-  assert.equal(new URL(page.url()).search, '?step=2');
-  assert.equal(await page.evaluate(() => window.routerPops), 0);
+  assert.equal(new URL(page.url()).search, '?query=shirt');
+  assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/search?query=shirt');
   assert.equal(await sheet(page).count(), 1);
 
   await browser.context.setOffline(false);
   await sheet(page).waitFor({ state: 'detached' });
   await page.waitForFunction(() => history.state?.kivoBackGuard !== true);
   await page.goBack();
-  await page.waitForFunction(() => location.search === '');
-  assert.equal(await page.evaluate(() => window.routerPops), 1);
+  await routerAt(page, '/home');
+  assert.equal(new URL(page.url()).pathname, '/home');
   assert.deepEqual(browser.errors, []);
 });

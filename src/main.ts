@@ -1,22 +1,16 @@
 import { registerRootComponent } from 'expo';
-import { createElement, useEffect, useState, type ReactElement } from 'react';
 
-import { ShopApp } from '@/app/app';
-import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
+import { appStartupSteps } from '@/app/startup/app_startup_steps';
+import { exposeShellDemoHooks } from '@/app/startup/demo_hooks';
+import { createStartupRoot } from '@/app/startup/startup_root';
+import { runStartup, type StartupResult } from '@/app/startup/startup_sequence';
 import { installPlatform } from '@/platform/install';
 
-/** The start-up sequence; the shell is shown once it has finished. */
-export async function main(): Promise<void> {
-  installPlatform();
-  await ConnectivityMonitor.instance.start();
+/** The start-up sequence; the shell is shown with its result. */
+export async function main(): Promise<StartupResult> {
+  const result = await runStartup({ installPlatform, ...appStartupSteps });
+  exposeShellDemoHooks();
+  return result;
 }
 
-function Root(): ReactElement | null {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    main().finally(() => setReady(true));
-  }, []);
-  return ready ? createElement(ShopApp) : null;
-}
-
-registerRootComponent(Root);
+registerRootComponent(createStartupRoot(main()));

@@ -1,11 +1,16 @@
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Provider as StoreProvider } from 'jotai';
+import { lazy, Suspense, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { appNavigationTheme } from '@/app/app_navigation_theme';
 import { isComponentGalleryOpen } from '@/app/dev/gallery_route';
+import { appRouter } from '@/app/router/app_navigation';
+import { AppRouter } from '@/app/router/app_router';
+import { useNotificationTapHandOff } from '@/app/startup/use_notification_tap_hand_off';
 import { useAppFonts } from '@/app/theme/use_app_fonts';
-import { AppStorage } from '@/core/storage/app_storage';
+import { appStore } from '@/core/data/app_store';
 import { NoInternetGate } from '@/core/widgets/no_internet_gate';
 import { SheetHost } from '@/core/widgets/sheet_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
@@ -22,60 +27,50 @@ const ComponentGalleryScreen = lazy(() =>
   import('@/app/dev/component_gallery_screen').then((gallery) => ({ default: gallery.ComponentGalleryScreen })),
 );
 
-/** The app shell. Until the router lands it shows one interim screen. */
-export function ShopApp(): ReactElement | null {
-  const deviceId = useDeviceId();
+export interface ShopAppProps {
+  /**
+   * The cloud app and Remote Config started. The live remote-configuration checks will depend on it; without
+   * it the splash finds no configuration and skips its maintenance and update checks by itself.
+   */
+  firebaseReady: boolean;
+}
+
+/** The app shell: the router with every page inside the no-internet gate, the sheet and snack bar hosts. */
+export function ShopApp(props: ShopAppProps): ReactElement | null {
+  useNotificationTapHandOff();
   // The first frame waits for the bundled fonts, so that no text is drawn twice.
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={startMetrics}>
-        {isComponentGalleryOpen() ? (
-          <Suspense fallback={null}>
-            <ComponentGalleryScreen />
-          </Suspense>
-        ) : (
-          <NoInternetGate location={interimLocation()}>
-            <View style={styles.root} testID="interim-screen">
-              <Text style={styles.title}>Kivo</Text>
-              <Text style={styles.caption} testID="device-id">
-                {deviceId}
-              </Text>
-            </View>
-          </NoInternetGate>
-        )}
-        <SheetHost />
-        <SnackBarHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <StoreProvider store={appStore}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider initialMetrics={startMetrics}>
+          {isComponentGalleryOpen() ? (
+            <Suspense fallback={null}>
+              <ComponentGalleryScreen />
+            </Suspense>
+          ) : (
+            <RoutedPages />
+          )}
+          <SheetHost />
+          <SnackBarHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </StoreProvider>
   );
 }
 
-// Until the router reports locations: the browser's address on web, a page other than the splash on Android.
-function interimLocation(): string {
-  return Platform.OS === 'web' ? globalThis.location.pathname : '/home';
-}
-
-// Shows that device storage works on this build; empty until read or when it cannot be read.
-function useDeviceId(): string {
-  const [deviceId, setDeviceId] = useState('');
-  useEffect(() => {
-    let mounted = true;
-    AppStorage.getDeviceId().then(
-      (id) => mounted && setDeviceId(id),
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return deviceId;
+function RoutedPages(): ReactElement {
+  const location = useSyncExternalStore(appRouter.location.subscribe, appRouter.location.get);
+  return (
+    <NoInternetGate location={location}>
+      <AppRouter theme={appNavigationTheme} />
+    </NoInternetGate>
+  );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24, fontWeight: '700' },
-  caption: { marginTop: 8, fontSize: 12, color: '#6b7280' },
+  // Clips the page that slides in from off-screen: on a phone browser its overflow made the page twice as wide
+  // for a moment, the browser zoomed out, and the stack's viewport-height fix then kept the body twice as tall.
+  fill: { flex: 1, overflow: 'hidden' },
 });

@@ -1,9 +1,10 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { ScreenErrorBoundary } from '@/app/startup/screen_error_boundary';
 import { SessionController } from '@/core/auth/session_controller';
 
 import { appRouter, rootNavigationRef, type PageParams, type RootParamList } from './app_navigation';
@@ -47,15 +48,26 @@ const linking: LinkingOptions<RootParamList> = {
 
 const DOCUMENT_TITLE = { formatter: () => 'Kivo' };
 
+// A page that fails to build leaves an empty box; the other pages of the stack go on working.
+function pageLayout({ children }: { children: ReactNode }): ReactElement {
+  return <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
+}
+
 export interface AppRouterProps {
   /** The session the guard reads; its status changes re-run the guard on the current page. */
   session?: RouterSession;
   /** Where to start; by default "/" on Android and the address bar's location on the web. */
   initialLocation?: string;
+  /** The navigator's colours. */
+  theme?: Theme;
 }
 
 /** The navigator with every route, the sign-in guard and web addresses. Mounted once by the app shell. */
-export function AppRouter({ session = SessionController.instance, initialLocation }: AppRouterProps): ReactElement {
+export function AppRouter({
+  session = SessionController.instance,
+  initialLocation,
+  theme,
+}: AppRouterProps): ReactElement {
   const [initialState] = useState(() => {
     appRouter.bindSession(session);
     if (Platform.OS === 'web' && initialLocation === undefined) return undefined;
@@ -72,6 +84,7 @@ export function AppRouter({ session = SessionController.instance, initialLocatio
           ref={rootNavigationRef}
           linking={linking}
           documentTitle={DOCUMENT_TITLE}
+          theme={theme}
           initialState={initialState}
           onReady={() => {
             appRouter.handleStateChange(rootNavigationRef.getRootState());
@@ -79,7 +92,7 @@ export function AppRouter({ session = SessionController.instance, initialLocatio
           }}
           onStateChange={(state) => appRouter.handleStateChange(state)}
         >
-          <Stack.Navigator initialRouteName="splash">
+          <Stack.Navigator initialRouteName="splash" screenLayout={pageLayout}>
             {ROUTE_PATHS.map((route) => (
               <Stack.Screen
                 key={route.name}
