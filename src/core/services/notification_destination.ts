@@ -46,6 +46,9 @@ export function categoryArguments(payload: NotificationPayload): NotificationDat
 // Every location is built by the route table, so payload values stay one segment or one query value each.
 const go = (location: string, extra?: NotificationData): TapStep => ({ kind: 'go', location, extra });
 const push = (location: string, extra?: NotificationData): TapStep => ({ kind: 'push', location, extra });
+// Each page lands before the next one is put above it: the web's history keeps one entry a navigation
+// it sees, and two pushes within one turn would reach it as one.
+const nextTurn: TapStep = { kind: 'nextTurn' };
 const nowhere = (note: string): TapDestination => ({ steps: [], note });
 const to = (...steps: TapStep[]): TapDestination => ({ steps, note: null });
 
@@ -53,6 +56,7 @@ function inbox(payload: NotificationPayload, context: DestinationContext): TapDe
   if (!context.signedIn) return to(go(locationFor('home')));
   return to(
     push(locationFor('home')),
+    nextTurn,
     push(locationFor('notifications', {}, { type: inboxTypeFor(payload.notificationType) })),
   );
 }
@@ -62,6 +66,7 @@ function brand(payload: NotificationPayload): TapDestination {
   const title = payload.brandName !== '' ? payload.brandName : undefined;
   return to(
     push(locationFor('home', {}, { tab: 'brands' })),
+    nextTurn,
     push(locationFor('products', {}, { brandId: payload.brandId, title })),
   );
 }
@@ -70,6 +75,7 @@ function category(payload: NotificationPayload): TapDestination {
   if (payload.categoryId === '') return nowhere('⚠️  Category notification has no category_id');
   return to(
     push(locationFor('home', {}, { tab: 'browse' })),
+    nextTurn,
     push(locationFor('categoryProducts'), categoryArguments(payload)),
   );
 }
@@ -78,8 +84,7 @@ function order(payload: NotificationPayload): TapDestination {
   if (payload.orderId === '') return nowhere('⚠️  Order notification has no order_id');
   return to(
     go(locationFor('home')),
-    // Home must have replaced the stack before the order page is put above it.
-    { kind: 'nextTurn' },
+    nextTurn,
     push(locationFor('orderDetails', { id: payload.orderId }), { returnToHome: true }),
   );
 }

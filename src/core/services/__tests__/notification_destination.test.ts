@@ -28,46 +28,56 @@ describe('where a tap leads', () => {
       'inbox, signed in, offers',
       { screen_type: 0, notification_type: 1 },
       SIGNED_IN,
-      ['push /home', 'push /notifications?type=2'],
+      ['push /home', 'next turn', 'push /notifications?type=2'],
     ],
     [
       'inbox, signed in, orders',
       { screen_type: 0, notification_type: 2 },
       SIGNED_IN,
-      ['push /home', 'push /notifications?type=3'],
+      ['push /home', 'next turn', 'push /notifications?type=3'],
     ],
     [
       'inbox, signed in, updates',
       { screen_type: 0, notification_type: '3' },
       SIGNED_IN,
-      ['push /home', 'push /notifications?type=4'],
+      ['push /home', 'next turn', 'push /notifications?type=4'],
     ],
-    ['inbox, signed in, no type', { screen_type: 0 }, SIGNED_IN, ['push /home', 'push /notifications?type=1']],
+    [
+      'inbox, signed in, no type',
+      { screen_type: 0 },
+      SIGNED_IN,
+      ['push /home', 'next turn', 'push /notifications?type=1'],
+    ],
     [
       'inbox, signed in, unknown type',
       { screen_type: 0, notification_type: 9 },
       SIGNED_IN,
-      ['push /home', 'push /notifications?type=1'],
+      ['push /home', 'next turn', 'push /notifications?type=1'],
     ],
     ['inbox, guest', { screen_type: 0, notification_type: 2 }, GUEST, ['go /home']],
     [
       'brand with a name',
       { screen_type: 1, brand_id: ' 12 ', brand_name: ' Zara ' },
       SIGNED_IN,
-      ['push /home?tab=brands', 'push /products?brandId=12&title=Zara'],
+      ['push /home?tab=brands', 'next turn', 'push /products?brandId=12&title=Zara'],
     ],
     [
       'brand without a name',
       { screen_type: '1', brand_id: 12, brand_name: '  ' },
       SIGNED_IN,
-      ['push /home?tab=brands', 'push /products?brandId=12'],
+      ['push /home?tab=brands', 'next turn', 'push /products?brandId=12'],
     ],
-    ['category', { screen_type: 2, category_id: 5 }, SIGNED_IN, ['push /home?tab=browse', 'push /browse-products']],
+    [
+      'category',
+      { screen_type: 2, category_id: 5 },
+      SIGNED_IN,
+      ['push /home?tab=browse', 'next turn', 'push /browse-products'],
+    ],
     [
       'subcategory',
       { screen_type: 3, category_id: 5, subcategory_id: 8 },
       GUEST,
-      ['push /home?tab=browse', 'push /browse-products'],
+      ['push /home?tab=browse', 'next turn', 'push /browse-products'],
     ],
     [
       'order',
@@ -165,7 +175,7 @@ describe('what the pages are handed', () => {
     ],
     ['"Products" without either name', { category_id: 5 }, { categoryId: '5', categoryName: 'Products' }],
   ])('a category page is titled with %s', (_label, data, expected) => {
-    const [, page] = destination({ screen_type: 2, ...data }).steps;
+    const page = destination({ screen_type: 2, ...data }).steps.at(-1);
     expect(page).toEqual({ kind: 'push', location: '/browse-products', extra: { ...CATEGORY_DEFAULTS, ...expected } });
   });
 
@@ -195,7 +205,7 @@ describe('payload values in locations', () => {
 
   it('keeps a brand id and name one query value each', () => {
     const steps = destination({ screen_type: 1, brand_id: HOSTILE, brand_name: 'A+B & C / 100%' }).steps;
-    const page = opened((steps[1] as { location: string }).location);
+    const page = opened((steps[2] as { location: string }).location);
     expect(page?.route).toBe('products');
     expect(page?.parsed.query).toEqual([
       ['brandId', HOSTILE],
@@ -222,8 +232,8 @@ describe('payload values in locations', () => {
       subcategory_id: HOSTILE,
       collection_id: HOSTILE,
     }).steps;
-    expect(moves(steps)).toEqual(['push /home?tab=browse', 'push /browse-products']);
-    expect((steps[1] as { extra: NotificationData }).extra).toMatchObject({
+    expect(moves(steps)).toEqual(['push /home?tab=browse', 'next turn', 'push /browse-products']);
+    expect((steps[2] as { extra: NotificationData }).extra).toMatchObject({
       categoryId: HOSTILE,
       subcategoryId: HOSTILE,
     });
