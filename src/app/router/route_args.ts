@@ -1,3 +1,4 @@
+import { MaintenanceType } from '@/core/app_check/app_check_config';
 import { SessionStatus } from '@/core/auth/session_status';
 import { demoOrderById } from '@/features/orders/data/order_fixtures';
 import { OrderInfo } from '@/features/orders/domain/entities/order_info';
@@ -29,7 +30,6 @@ export interface RouteInput {
 }
 
 export type NoArgs = Record<string, never>;
-export type MaintenanceType = 'image' | 'message';
 
 export interface MaintenanceArgs {
   type: MaintenanceType;
@@ -222,7 +222,7 @@ export const ROUTE_ARG_READERS: { [N in RouteName]: Reader<N> } = {
   maintenance: ({ extra }) => {
     const map = argumentMap(extra);
     return {
-      type: map.type === 'image' ? 'image' : 'message',
+      type: map.type === MaintenanceType.image ? MaintenanceType.image : MaintenanceType.message,
       message: textArg(map, 'message', 'We are under maintenance. Please check back shortly.'),
       imageUrl: textArg(map, 'imageUrl', ''),
     };

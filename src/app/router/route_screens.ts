@@ -4,15 +4,18 @@ import { HomePlaceholderScreen, placeholderScreen } from '@/app/placeholders/pla
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { OtpScreen } from '@/features/auth/presentation/screens/otp_screen';
 import { SuccessScreen } from '@/features/auth/presentation/screens/success_screen';
+import { MaintenanceScreen } from '@/features/maintenance/presentation/screens/maintenance_screen';
+import { OnboardingScreen } from '@/features/onboarding/presentation/screens/onboarding_screen';
+import { SplashScreen } from '@/features/splash/presentation/screens/splash_screen';
 
 import type { RouteArgs } from './route_args';
 import type { RouteName } from './route_paths';
 
 /** The screen of each route. Placeholders stand in until each feature's screen lands. */
 export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = {
-  splash: placeholderScreen('splash'),
-  maintenance: placeholderScreen('maintenance'),
-  onboarding: placeholderScreen('onboarding'),
+  splash: SplashScreen,
+  maintenance: MaintenanceScreen,
+  onboarding: OnboardingScreen,
   login: LoginScreen,
   otp: OtpScreen,
   profile: placeholderScreen('profile'),

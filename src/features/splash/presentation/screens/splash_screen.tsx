@@ -1,0 +1,108 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Keyboard, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { Easing, FadeIn, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { appRouter } from '@/app/router/app_navigation';
+import { useRouterSession } from '@/app/router/page_context';
+import { DarkPalette } from '@/app/theme/dark_palette';
+import { appCheckConfigProvider, remoteConfigServiceProvider } from '@/core/app_check/app_check_providers';
+import { useUpdateDialog } from '@/core/app_check/update_dialog_host';
+import { NotificationService } from '@/core/services/notification_service';
+import { AppStorage } from '@/core/storage/app_storage';
+import { AnimatedSplashLogo } from '@/core/widgets/brand/animated_splash_logo';
+
+import { splashLayout, SPINNER_SIZE } from './splash_layout';
+import { runStartupChecks } from './splash_startup_checks';
+
+const INTRO_MS = 900;
+const SPINNER_FADE_MS = 250;
+// Flutter's ease-out-cubic.
+const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The start page "/": the logo plays once over black while the remote configuration is read, then the
+ * start-up gate decides the first real page.
+ */
+export function SplashScreen(): ReactElement {
+  const store = useStore();
+  const session = useRouterSession();
+  const updateDialog = useUpdateDialog();
+  const { width } = useWindowDimensions();
+  const [logoFinished, setLogoFinished] = useState(false);
+  const [logoDone] = useState(deferred);
+  const mounted = useRef(true);
+  const intro = useSharedValue(0);
+
+  // Read once when the checks start; the dialog's `show` never changes.
+  const showUpdateDialog = updateDialog.show;
+  useEffect(() => {
+    mounted.current = true;
+    intro.set(withTiming(1, { duration: INTRO_MS, easing: EASE_OUT_CUBIC }));
+    void runStartupChecks({
+      readConfig: () => store.get(appCheckConfigProvider),
+      logoDone: logoDone.promise,
+      wait,
+      isMounted: () => mounted.current,
+      checkUpdate: (version) => store.get(remoteConfigServiceProvider).checkUpdate(version),
+      showUpdateDialog,
+      hideKeyboard: () => Keyboard.dismiss(),
+      requestPermission: () => NotificationService.instance.requestPermission(),
+      isOnboardingSeen: () => AppStorage.isOnboardingSeen(),
+      session: () => ({ status: session.status, endReason: session.endReason }),
+      go: (target) => appRouter.go(target),
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // The checks run once per splash page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const introStyle = useAnimatedStyle(() => ({
+    opacity: intro.value,
+    transform: [{ scale: 1.04 - 0.04 * intro.value }],
+  }));
+
+  const onLogoFinished = (): void => {
+    if (mounted.current) setLogoFinished(true);
+    logoDone.resolve();
+  };
+
+  const layout = splashLayout(width);
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <StatusBar barStyle="light-content" backgroundColor={DarkPalette.pageBackground} />
+      <View style={[styles.centred, { transform: [{ translateY: layout.logoOffset }] }]}>
+        <Animated.View style={introStyle}>
+          <AnimatedSplashLogo width={layout.logoWidth} onFinished={onLogoFinished} />
+        </Animated.View>
+      </View>
+      <View style={[styles.centred, { transform: [{ translateY: layout.spinnerOffset }] }]} pointerEvents="none">
+        {logoFinished ? (
+          <Animated.View entering={FadeIn.duration(SPINNER_FADE_MS)} testID="splash-spinner">
+            <ActivityIndicator size={SPINNER_SIZE} color={DarkPalette.accent} />
+          </Animated.View>
+        ) : null}
+      </View>
+      {updateDialog.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
