@@ -84,10 +84,7 @@ test('a first start shows the onboarding; after "Get Started" the next start goe
   assert.deepEqual(browser.errors, []);
 });
 
-// These two need the shell to mount <RemotePolicyEnforcer>; drop the skips with that line.
-const NEEDS_ENFORCER = { skip: 'the shell does not mount RemotePolicyEnforcer yet' };
-
-test('while the app runs, maintenance switched on moves to the maintenance page', NEEDS_ENFORCER, async () => {
+test('while the app runs, maintenance switched on moves to the maintenance page', async () => {
   const page = await startWith({});
   await routerAt(page, '/onboarding');
   await page.evaluate(() => window.__kivoTest.remoteConfig.pushUpdate({ maintenance_enabled: true }));
@@ -96,7 +93,7 @@ test('while the app runs, maintenance switched on moves to the maintenance page'
   assert.deepEqual(browser.errors, []);
 });
 
-test('while the app runs, maintenance switched off leaves the maintenance page', NEEDS_ENFORCER, async () => {
+test('while the app runs, maintenance switched off leaves the maintenance page', async () => {
   const page = await startWith({ remoteValues: { maintenance_enabled: true } });
   await routerAt(page, '/maintenance');
   await page.evaluate(() => window.__kivoTest.remoteConfig.pushUpdate({ maintenance_enabled: false }));

@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { appNavigationTheme } from '@/app/app_navigation_theme';
 import { isComponentGalleryOpen } from '@/app/dev/gallery_route';
+import { RemotePolicyEnforcer } from '@/app/remote_policy_enforcer';
 import { appRouter } from '@/app/router/app_navigation';
 import { AppRouter } from '@/app/router/app_router';
 import { useNotificationTapHandOff } from '@/app/startup/use_notification_tap_hand_off';
@@ -29,7 +30,7 @@ const ComponentGalleryScreen = lazy(() =>
 
 export interface ShopAppProps {
   /**
-   * The cloud app and Remote Config started. The live remote-configuration checks will depend on it; without
+   * The cloud app and Remote Config started. Only then does the shell follow configuration updates; without
    * it the splash finds no configuration and skips its maintenance and update checks by itself.
    */
   firebaseReady: boolean;
@@ -52,6 +53,7 @@ export function ShopApp(props: ShopAppProps): ReactElement | null {
           ) : (
             <RoutedPages />
           )}
+          <RemotePolicyEnforcer firebaseReady={props.firebaseReady} />
           <SheetHost />
           <SnackBarHost />
         </SafeAreaProvider>
