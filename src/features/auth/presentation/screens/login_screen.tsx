@@ -30,11 +30,11 @@ import { logger } from '@/core/utils/logger';
 import { AuthButtonRow } from '@/core/widgets/auth_button_row';
 import { hideCurrentSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
+import { LoginPicture } from '@/core/widgets/brand/login_picture';
 
 import { sendOtpProvider } from '../providers/otp_providers';
 import { ButtonProgress } from '../widgets/button_progress';
 import { EdgeSwipeStrip } from '../widgets/edge_swipe_strip';
-import { LoginHeroPicture } from '../widgets/login_hero_picture';
 import { PhoneNumberField } from '../widgets/phone_number_field';
 import { SendCodeButton } from '../widgets/send_code_button';
 import { useKeyboardHeight } from '../widgets/use_keyboard_height';
@@ -166,7 +166,7 @@ export function LoginScreen({ forceLogin, redirect }: LoginArgs): ReactElement {
             showsVerticalScrollIndicator={false}
           >
             <Animated.View style={[styles.hero, heroStyle]} testID="login-hero-box">
-              <LoginHeroPicture />
+              <LoginPicture width="100%" height="100%" />
             </Animated.View>
             <Text numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header" style={styles.headline}>
               Kivo! Fashion delivered in minutes!
