@@ -1,28 +1,12 @@
 // Shared set-up of the browser tests: the exported demo build served on localhost and Debian's
 // chromium driven by playwright-core in a phone-sized viewport.
-import { accessSync, constants, mkdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { mkdirSync } from 'node:fs';
 import { after, afterEach, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium } from '../scripts/find_chromium.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
-}
 
 /**
  * Starts the server and the browser for one test file. Each test gets a fresh context (empty storage);

@@ -1,0 +1,171 @@
+// One measured visit each: a fresh phone-sized context (a new visitor: empty storage, no service worker, no
+// cache) with the CPU slowed down before the first byte is fetched.
+import { resourceTimings, timeNavigation, waitForQuiet } from './in_page.mjs';
+import { installProbe, PAGE_TEST_ID } from './probe.mjs';
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const TIMEOUT_MS = 30_000;
+// The fields the probe focuses as soon as they are drawn, for the driver to type into.
+const FIELDS = ['baseline-input', 'login-phone-input'];
+
+/**
+ * The probe's signals ("page", "field", "input") through a binding, so that nothing polls the page: on a
+ * throttled CPU even playwright's waitForFunction (which loads its injected script) delayed the baseline.
+ */
+async function listenForSignals(context) {
+  const waiting = new Set();
+  const details = new Map();
+  await context.exposeBinding('__benchSignal', (_source, name, detail) => {
+    details.set(name, detail);
+    for (const waiter of [...waiting]) if (waiter.name === name) waiter.wake();
+  });
+  /**
+   * Settles with `read(detail)`'s value once it is truthy, reading again on each `name` signal (or each second);
+   * `detail` is what the last such signal carried.
+   */
+  return async function until(name, read, what) {
+    const deadline = Date.now() + TIMEOUT_MS;
+    for (;;) {
+      let waiter;
+      const woken = new Promise((resolve) => {
+        waiter = { name, wake: resolve };
+        waiting.add(waiter);
+        setTimeout(resolve, 1000);
+      });
+      const value = await read(details.get(name));
+      if (value) {
+        waiting.delete(waiter);
+        return value;
+      }
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await woken;
+      waiting.delete(waiter);
+    }
+  };
+}
+
+/** Every response the page received, with its resource type and the bytes that came over the wire. */
+function recordResponses(cdp) {
+  const responses = new Map();
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    responses.set(requestId, { url: response.url, type, viaServiceWorker: response.fromServiceWorker, bytes: null });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const entry = responses.get(requestId);
+    if (entry) entry.bytes = encodedDataLength;
+  });
+  return () => [...responses.values()].filter((entry) => entry.bytes !== null).map((entry) => ({ ...entry }));
+}
+
+async function visit(browser, url, cpuRate) {
+  const context = await browser.newContext(PHONE);
+  const until = await listenForSignals(context);
+  await context.addInitScript(installProbe, { pageTestIdSource: PAGE_TEST_ID, fieldTestIds: FIELDS });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const responses = recordResponses(cdp);
+  await page.goto(url, { waitUntil: 'commit' });
+  const bench = () => page.evaluate(() => window.__bench);
+  return { context, page, errors, responses, until, bench };
+}
+
+function firstPagePainted({ until, bench }) {
+  return until('page', async () => (await bench()).pages.find((entry) => entry.painted !== null), 'a page');
+}
+
+/** Types one digit into the field the probe focused, and gives the time the frame showing it was drawn. */
+async function typeOneDigit({ page, until, bench }, testId) {
+  // Straight from the signal: one more look into the page would only delay the key.
+  await until('field', (focused) => focused === testId, testId);
+  await page.keyboard.press('9');
+  const input = await until('input', async () => (await bench()).input, `${testId} taking a digit`);
+  if (input.shown === null) throw new Error(`${testId} did not keep the digit typed into it`);
+  return input.shown;
+}
+
+/** The minimal page: its screen painted and its field taking a digit. */
+export async function baselineVisit(browser, baseUrl, cpuRate) {
+  const tab = await visit(browser, `${baseUrl}/`, cpuRate);
+  try {
+    const { painted } = await firstPagePainted(tab);
+    const interactive = await typeOneDigit(tab, 'baseline-input');
+    const { firstContentfulPaint } = await tab.page.evaluate(resourceTimings);
+    return { painted, interactive, firstContentfulPaint, errors: tab.errors };
+  } finally {
+    await tab.context.close();
+  }
+}
+
+/**
+ * A new visitor opening "/": the first page drawn (the splash), what was fetched and how long the main thread
+ * was blocked until then, and the page the start-up sends the visitor on to.
+ */
+export async function startVisit(browser, baseUrl, cpuRate) {
+  const tab = await visit(browser, `${baseUrl}/`, cpuRate);
+  try {
+    const first = await firstPagePainted(tab);
+    const atFirstPaint = tab.responses();
+    const next = await tab.until(
+      'page',
+      async () => (await tab.bench()).pages.find((entry) => entry.testId !== first.testId && entry.painted !== null),
+      'the page after the first',
+    );
+    const state = await tab.bench();
+    const { resources, firstContentfulPaint } = await tab.page.evaluate(resourceTimings);
+    const tasksBefore = state.longTasks.filter((task) => task.start < first.painted);
+    return {
+      firstPage: first.testId,
+      painted: first.painted,
+      nextPage: next.testId,
+      nextPainted: next.painted,
+      locations: state.locations,
+      firstContentfulPaint,
+      demoBackEndReady: state.hooks.__kivoFake ?? null,
+      appHooksExposed: state.hooks.__kivoTest ?? null,
+      responses: atFirstPaint,
+      resources: resources.filter((entry) => entry.end <= first.painted),
+      longestTask: Math.max(0, ...tasksBefore.map((task) => task.duration)),
+      blockedTotal: tasksBefore.reduce((sum, task) => sum + task.duration, 0),
+      errors: tab.errors,
+    };
+  } finally {
+    await tab.context.close();
+  }
+}
+
+/**
+ * A new visitor opening "/login" (as a deep link would): the page drawn, the phone field taking a digit, then
+ * one push of `pushTarget` through the app's router and back.
+ */
+export async function loginVisit(browser, baseUrl, cpuRate, pushTarget) {
+  const tab = await visit(browser, `${baseUrl}/login`, cpuRate);
+  const { page } = tab;
+  try {
+    const first = await firstPagePainted(tab);
+    const interactive = await typeOneDigit(tab, 'login-phone-input');
+    const atInteractive = tab.responses();
+    await page.evaluate(() => document.activeElement?.blur());
+    const quiet = await page.evaluate(waitForQuiet, { frames: 10, timeoutMs: 5000 });
+    const args = { target: pushTarget, pageTestIdSource: PAGE_TEST_ID, timeoutMs: 10_000 };
+    const push = await page.evaluate(timeNavigation, { ...args, action: 'push' });
+    await page.evaluate(waitForQuiet, { frames: 10, timeoutMs: 5000 });
+    const back = await page.evaluate(timeNavigation, { ...args, action: 'pop' });
+    return {
+      firstPage: first.testId,
+      painted: first.painted,
+      interactive,
+      quiet,
+      push,
+      back,
+      responses: atInteractive,
+      errors: tab.errors,
+    };
+  } finally {
+    await tab.context.close();
+  }
+}
