@@ -3,7 +3,7 @@
 
 /**
  * Opens `target` with the app's router (push) or closes the top page (pop), and times, from the call: the first
- * drawn frame that shows the change, and the first one where it has finished sliding.
+ * drawn frame that shows the change, the first one where it has finished sliding, and the longest frame between.
  */
 export function timeNavigation({ action, target, pageTestIdSource, timeoutMs }) {
   const pageTestId = new RegExp(pageTestIdSource);
@@ -28,9 +28,12 @@ export function timeNavigation({ action, target, pageTestIdSource, timeoutMs }) 
       }),
     );
   const deadline = performance.now() + timeoutMs;
+  // Every drawn frame from the call on, to find the longest gap (a stutter) in the slide.
+  const frames = [];
   const firstFrameWhere = async (check, what) => {
     for (;;) {
       const at = await painted();
+      frames.push(at);
       const found = check();
       if (found) return { at, found };
       if (at > deadline) throw new Error(`no frame showed ${what} within ${timeoutMs} ms`);
@@ -41,6 +44,8 @@ export function timeNavigation({ action, target, pageTestIdSource, timeoutMs }) 
   if (!router) throw new Error('window.__kivoTest.router is missing: dist/ is not a demo build');
   const bench = window.__bench;
 
+  const longestGap = (start) => Math.max(...frames.map((at, index) => at - (index === 0 ? start : frames[index - 1])));
+
   return (async () => {
     if (action === 'push') {
       const before = new Set(pages());
@@ -50,7 +55,12 @@ export function timeNavigation({ action, target, pageTestIdSource, timeoutMs }) 
       const shown = await firstFrameWhere(() => pages().find((el) => !before.has(el) && onScreen(el)), target);
       bench.top = shown.found;
       const settled = await firstFrameWhere(() => atRest(shown.found), `${target} at rest`);
-      return { testId: shown.found.getAttribute('data-testid'), shown: shown.at - start, settled: settled.at - start };
+      return {
+        testId: shown.found.getAttribute('data-testid'),
+        shown: shown.at - start,
+        settled: settled.at - start,
+        longestFrame: longestGap(start),
+      };
     }
     const top = bench.top;
     const under = bench.under;
@@ -61,7 +71,7 @@ export function timeNavigation({ action, target, pageTestIdSource, timeoutMs }) 
       () => !onScreen(top) && (under === null || atRest(under)),
       'the page underneath at rest',
     );
-    return { shown: moved.at - start, settled: settled.at - start };
+    return { shown: moved.at - start, settled: settled.at - start, longestFrame: longestGap(start) };
   })();
 }
 

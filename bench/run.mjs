@@ -250,8 +250,10 @@ function buildReport(samples, shellScripts) {
     size(`fonts before the first page (${fontCount} files)`, (b) => b.fontBytes),
     time(`push ${options.push} → new page on screen`, (s) => s.login.push.shown, 'frames'),
     time(`push ${options.push} → page at rest`, (s) => s.login.push.settled, 'frames'),
+    time('  longest frame on the way', (s) => s.login.push.longestFrame, 'frames'),
     time('back → first frame moving', (s) => s.login.back.shown, 'frames'),
     time('back → page underneath at rest', (s) => s.login.back.settled, 'frames'),
+    time('  longest frame on the way', (s) => s.login.back.longestFrame, 'frames'),
     time(`splash → ${first.start.nextPage} painted (timed hand-off)`, (s) => s.start.nextPainted - s.start.painted),
   ];
 
