@@ -81,9 +81,11 @@ export function installProbe({ pageTestIdSource, fieldTestIds }) {
       const target = event.target;
       if (state.input !== null || !(target instanceof HTMLInputElement)) return;
       const before = state.inputBefore;
-      state.input = { testId: target.getAttribute('data-testid'), event: performance.now(), shown: null };
+      const input = { testId: target.getAttribute('data-testid'), event: performance.now(), typed: target.value };
+      state.input = input;
       afterPaint((at) => {
-        if (target.value !== before) state.input.shown = at;
+        input.kept = target.value;
+        input.shown = target.value !== before ? at : null;
         signal('input');
       });
     },

@@ -83,8 +83,16 @@ async function typeOneDigit({ page, until, bench }, testId) {
   // Straight from the signal: one more look into the page would only delay the key.
   await until('field', (focused) => focused === testId, testId);
   await page.keyboard.press('9');
-  const input = await until('input', async () => (await bench()).input, `${testId} taking a digit`);
-  if (input.shown === null) throw new Error(`${testId} did not keep the digit typed into it`);
+  const input = await until(
+    'input',
+    async () => {
+      const typed = (await bench()).input;
+      // Only once the frame after the key has been drawn and looked at.
+      return typed?.shown !== undefined && typed;
+    },
+    `${testId} taking a digit`,
+  );
+  if (input.shown === null) throw new Error(`${testId} did not keep the digit typed into it: ${JSON.stringify(input)}`);
   return input.shown;
 }
 
