@@ -23,10 +23,14 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-// Its own chunk on web, fetched only when the gallery is opened.
-const ComponentGalleryScreen = lazy(() =>
-  import('@/app/dev/component_gallery_screen').then((gallery) => ({ default: gallery.ComponentGalleryScreen })),
-);
+// Its own chunk, fetched only when the gallery is opened. The flag is read inline so that the bundler folds it
+// and a release build carries no gallery at all.
+const ComponentGalleryScreen =
+  process.env.EXPO_PUBLIC_API_MOCKING === 'enabled'
+    ? lazy(() =>
+        import('@/app/dev/component_gallery_screen').then((gallery) => ({ default: gallery.ComponentGalleryScreen })),
+      )
+    : null;
 
 export interface ShopAppProps {
   /**
@@ -46,7 +50,7 @@ export function ShopApp(props: ShopAppProps): ReactElement | null {
     <StoreProvider store={appStore}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={startMetrics}>
-          {isComponentGalleryOpen() ? (
+          {ComponentGalleryScreen && isComponentGalleryOpen() ? (
             <Suspense fallback={null}>
               <ComponentGalleryScreen />
             </Suspense>
