@@ -21,10 +21,9 @@ import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
 import prettier from 'prettier';
 
-import { findChromium } from '../scripts/find_chromium.mjs';
+import { launchChromium } from '../scripts/launch_chromium.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 
 import { baselineVisit, loginVisit, startVisit } from './scenarios.mjs';
@@ -141,18 +140,7 @@ async function measure() {
   const baselineServer = await serveDist({ root: join(HERE, 'baseline') });
   const appUrl = `http://127.0.0.1:${appServer.address().port}`;
   const baselineUrl = `http://127.0.0.1:${baselineServer.address().port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const samples = [];
   try {
     console.log(`chromium ${browser.version()}, CPU ${cpuRate}× slower, 390×844, ${warmups} warm-up + ${runs} runs`);

@@ -3,9 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { after, afterEach, before } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../scripts/find_chromium.mjs';
+import { launchChromium } from '../scripts/launch_chromium.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 
 /**
@@ -18,18 +16,7 @@ export function setUpBrowser() {
   before(async () => {
     state.server = await serveDist({ root: 'dist' });
     state.baseUrl = `http://localhost:${state.server.address().port}`;
-    state.browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    state.browser = await launchChromium();
   });
 
   afterEach(async (t) => {
