@@ -3,11 +3,10 @@ import { createStore, Provider } from 'jotai';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { AppRouter } from '@/app/router/app_router';
-import type { RouterSession } from '@/app/router/router_session';
+import { staticSession } from '@/app/router/testing/static_session';
 import { MaintenanceType, type AppCheckConfig } from '@/core/app_check/app_check_config';
 import { startFirebase } from '@/core/app_check/firebase_startup';
 import { UpdateStatus } from '@/core/app_check/update_policy';
-import { SessionStatus } from '@/core/auth/session_status';
 import type { RemoteConfigDefaults } from '@/platform/remote_config';
 import { testPlatform } from '@/platform/testing/install_test_platform';
 
@@ -144,13 +143,7 @@ describe('the update prompt', () => {
 });
 
 describe('mounted with the router', () => {
-  const signedOut: RouterSession = {
-    status: SessionStatus.unauthenticated,
-    endReason: null,
-    pendingPhone: '',
-    addListener: () => {},
-    removeListener: () => {},
-  };
+  const signedOut = staticSession();
 
   async function advance(ms = 500): Promise<void> {
     await act(async () => {

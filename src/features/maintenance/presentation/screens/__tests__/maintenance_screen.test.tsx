@@ -4,10 +4,9 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { AppRouter } from '@/app/router/app_router';
-import type { RouterSession } from '@/app/router/router_session';
+import { staticSession } from '@/app/router/testing/static_session';
 import { MaintenanceType } from '@/core/app_check/app_check_config';
 import { startFirebase } from '@/core/app_check/firebase_startup';
-import { SessionStatus } from '@/core/auth/session_status';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import { testPlatform } from '@/platform/testing/install_test_platform';
 
@@ -15,13 +14,7 @@ import { MaintenanceScreen } from '../maintenance_screen';
 
 const PICTURE = 'https://cdn.kivo.example/maintenance.png';
 
-const session: RouterSession = {
-  status: SessionStatus.unauthenticated,
-  endReason: null,
-  pendingPhone: '',
-  addListener: () => {},
-  removeListener: () => {},
-};
+const session = staticSession();
 
 // Top level, so that the testing library unmounts each test's pages before the real timers are back.
 beforeEach(() => {

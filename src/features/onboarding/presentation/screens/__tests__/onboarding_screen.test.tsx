@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { AppRouter } from '@/app/router/app_router';
-import type { RouterSession } from '@/app/router/router_session';
-import { SessionStatus } from '@/core/auth/session_status';
+import { staticSession } from '@/app/router/testing/static_session';
 import { AppStorage } from '@/core/storage/app_storage';
 
 import { AUTO_ADVANCE_MS } from '../onboarding_screen';
@@ -23,13 +22,7 @@ jest.mock('react-native-reanimated', () => {
   };
 });
 
-const firstStart: RouterSession = {
-  status: SessionStatus.unauthenticated,
-  endReason: null,
-  pendingPhone: '',
-  addListener: () => {},
-  removeListener: () => {},
-};
+const firstStart = staticSession();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

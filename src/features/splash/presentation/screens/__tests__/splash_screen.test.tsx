@@ -4,9 +4,8 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { AppRouter } from '@/app/router/app_router';
-import type { RouterSession } from '@/app/router/router_session';
+import { staticSession } from '@/app/router/testing/static_session';
 import { startFirebase } from '@/core/app_check/firebase_startup';
-import { SessionStatus } from '@/core/auth/session_status';
 import { NotificationService } from '@/core/services/notification_service';
 import { AppStorage } from '@/core/storage/app_storage';
 import { SPLASH_LOGO_PLAY_MS } from '@/core/widgets/brand/animated_splash_logo';
@@ -18,13 +17,7 @@ import { SPLASH_HOLD_MS } from '../splash_startup_checks';
 const PLAY_LISTING = 'https://play.google.com/store/apps/details?id=com.kivo.kivo';
 const LEAVES_AT_MS = SPLASH_LOGO_PLAY_MS + SPLASH_HOLD_MS;
 
-const guestless: RouterSession = {
-  status: SessionStatus.unauthenticated,
-  endReason: null,
-  pendingPhone: '',
-  addListener: () => {},
-  removeListener: () => {},
-};
+const guestless = staticSession();
 
 beforeEach(() => {
   jest.useFakeTimers();
