@@ -1,4 +1,6 @@
+import { parseLocation } from './location';
 import { decodePathSegment, encodePathSegment } from './path_segment';
+import { matchRoute } from './route_paths';
 
 // The raw text is judged before anything parses it: URL parsers turn "\" into "/" and would read
 // "/\evil.com" as a host, and they drop control characters that a later reader might not.
@@ -32,7 +34,8 @@ function normalize(part: string, allowed: RegExp): string {
  * The redirect in normal form when it can only lead to an in-app page, else null. Refused: blank text,
  * anything that does not start with one "/" (a scheme, a relative path), "//" anywhere (an authority),
  * backslashes and control characters (also percent-encoded in the path), dot segments, broken escapes,
- * and the pages a redirect must never lead back to ("/", "/login", "/otp", "/onboarding").
+ * the pages a redirect must never lead back to ("/", "/login", "/otp", "/onboarding"), and paths that no
+ * route matches: following one would open nothing and leave the customer where they are.
  */
 export function safeRedirectLocation(text: string | null | undefined): string | null {
   if (text == null || text.trim() === '') return null;
@@ -53,5 +56,7 @@ export function safeRedirectLocation(text: string | null | undefined): string | 
 
   const query = mark < 0 ? '' : `?${normalize(beforeFragment.slice(mark + 1), QUERY_CHARS)}`;
   const fragment = hash < 0 ? '' : `#${normalize(text.slice(hash + 1), QUERY_CHARS)}`;
-  return path + query + fragment;
+  const safe = path + query + fragment;
+  const location = parseLocation(safe);
+  return location !== null && matchRoute(location) !== null ? safe : null;
 }

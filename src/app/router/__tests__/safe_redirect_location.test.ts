@@ -30,6 +30,10 @@ describe('safeRedirectLocation', () => {
     ['the login page spelled with an escape', '/%6Cogin'],
     ['the OTP page', '/otp'],
     ['the onboarding page', '/onboarding'],
+    ['a path no route has', '/old-offers'],
+    ['another one, with a query', '/nope?x=1'],
+    ['a route spelled in another case', '/Home'],
+    ['a route with an extra segment', '/orders/42/items'],
   ])('refuses %s', (_label, text) => {
     expect(safeRedirectLocation(text)).toBeNull();
   });
