@@ -3,7 +3,7 @@ import { preferencesPort } from '@/platform/preferences';
 import { secureRandomPort } from '@/platform/secure_random';
 import { secureStorePort } from '@/platform/secure_store';
 
-import { UUID_V4_RANDOM_BYTES, formatUuidV4 } from './uuid_v4';
+import { UUID_V4_RANDOM_BYTES, formatUuidV4, isUuid } from './uuid_v4';
 
 const SecureKey = {
   authToken: 'auth_token',
@@ -52,8 +52,9 @@ function generateUuid(): string {
 }
 
 async function readOrCreateInstallId(): Promise<string> {
+  // Blanks or anything else that is not an id would be sent as the device id and refused for good.
   const stored = await readText(SecureKey.installId);
-  if (stored !== '') return stored;
+  if (isUuid(stored)) return stored;
   const created = generateUuid();
   await secure().setItem(SecureKey.installId, created);
   return created;

@@ -20,3 +20,10 @@ export function formatUuidV4(bytes: Uint8Array): string {
   }
   return [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20)].join('-');
 }
+
+const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Whether `text` is a UUID as written, 8-4-4-4-12 hex digits with nothing around it. */
+export function isUuid(text: string): boolean {
+  return UUID_FORM.test(text);
+}

@@ -272,6 +272,25 @@ describe('AppStorage.getDeviceId', () => {
     expect(secure().peek('install_device_id')).toBe(id);
   });
 
+  it.each([
+    ['nothing', '', false],
+    ['blanks', '   ', false],
+    ['a native id with blanks around it', ' host-7 ', false],
+    ['a UUID with a blank after it', '3f0c2b9e-5d1a-4c7e-9b2f-6a8d0e4c1b7a ', false],
+    ['a valid UUID', '3f0c2b9e-5d1a-4c7e-9b2f-6a8d0e4c1b7a', true],
+  ])('reads a stored install id of %s as %s', async (_label, stored, kept) => {
+    await seed({ secure: { install_device_id: stored } });
+
+    const id = await AppStorage.getDeviceId();
+    const again = await AppStorage.getDeviceId();
+
+    expect(id).toMatch(UUID_V4);
+    expect(id === stored).toBe(kept);
+    expect(again).toBe(id);
+    expect(secure().peek('install_device_id')).toBe(id);
+    expect(journal().filter((entry) => entry === 'secure set install_device_id')).toHaveLength(kept ? 0 : 1);
+  });
+
   it('prefers the native id over a stored install id', async () => {
     await seed({ secure: { install_device_id: '3f0c2b9e-5d1a-4c7e-9b2f-6a8d0e4c1b7a' } });
     channels().answer(DEVICE, 'getPersistentDeviceId', 'a1b2c3d4e5f60718');

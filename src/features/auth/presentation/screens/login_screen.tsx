@@ -38,7 +38,7 @@ import { EdgeSwipeStrip } from '../widgets/edge_swipe_strip';
 import { PhoneNumberField } from '../widgets/phone_number_field';
 import { SendCodeButton } from '../widgets/send_code_button';
 import { useKeyboardHeight } from '../widgets/use_keyboard_height';
-import { useMountedRef } from '../widgets/use_mounted_ref';
+import { usePageOpen } from '../widgets/use_page_open';
 import { useSystemBack } from '../widgets/use_system_back';
 
 const HOME: NavigationTarget = { name: 'home' };
@@ -71,7 +71,7 @@ export function LoginScreen({ forceLogin, redirect }: LoginArgs): ReactElement {
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
   const inputRef = useRef<TextInput>(null);
-  const mounted = useMountedRef();
+  const pageOpen = usePageOpen();
   const insets = useSafeInsets();
   const keyboardHeight = useKeyboardHeight();
   const busy = sendRunning || submitting;
@@ -86,10 +86,10 @@ export function LoginScreen({ forceLogin, redirect }: LoginArgs): ReactElement {
       await SessionController.instance.startGuestSession();
     } catch (error) {
       // Storage refused the guest mark: the page stays, and says so.
-      if (mounted.current) showSnackBar({ message: apiErrorMessage(error), kind: 'error' });
+      if (pageOpen()) showSnackBar({ message: apiErrorMessage(error), kind: 'error' });
       return;
     }
-    if (mounted.current) appRouter.go(target);
+    if (pageOpen()) appRouter.go(target);
   };
 
   const skip = (): void => void startGuest(HOME);
@@ -109,32 +109,37 @@ export function LoginScreen({ forceLogin, redirect }: LoginArgs): ReactElement {
     submittingRef.current = true;
     setSubmitting(true);
     try {
-      // From here on no guest or signed-in session is left, whatever the request's outcome.
-      await SessionController.instance.prepareForLogin();
       await sendOtp(number, { type: 1 });
+      // Left meanwhile (back to where the shopper was): the reply opens nothing and the session stays.
+      if (!pageOpen()) return;
+      const state = store.get(sendOtpProvider);
+      if (state.kind === 'error') {
+        logger.errorBlock('SendOTP', state.error);
+        showSnackBar({ message: apiErrorMessage(state.error), kind: 'error' });
+        return;
+      }
+      if (state.kind !== 'data' || state.value === null) return;
+      // The old session, guest or signed in, ends only once a code is on its way, and always before the
+      // code page can start a new one; an attempt left unfinished leaves the shopper as they were.
+      await SessionController.instance.prepareForLogin();
+      if (!pageOpen()) return;
+      inputRef.current?.blur();
+      appRouter.go({
+        name: 'otp',
+        extra: {
+          phone: number,
+          interval: state.value.otpIntervalSeconds,
+          forceLogin,
+          ...(redirect === null ? {} : { redirect }),
+        },
+      });
+    } catch (error) {
+      // Storage refused to end the old session: no code page, and the page says so.
+      if (pageOpen()) showSnackBar({ message: apiErrorMessage(error), kind: 'error' });
     } finally {
       submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (pageOpen()) setSubmitting(false);
     }
-    if (!mounted.current) return;
-
-    const state = store.get(sendOtpProvider);
-    if (state.kind === 'error') {
-      logger.errorBlock('SendOTP', state.error);
-      showSnackBar({ message: apiErrorMessage(state.error), kind: 'error' });
-      return;
-    }
-    if (state.kind !== 'data' || state.value === null) return;
-    inputRef.current?.blur();
-    appRouter.go({
-      name: 'otp',
-      extra: {
-        phone: number,
-        interval: state.value.otpIntervalSeconds,
-        forceLogin,
-        ...(redirect === null ? {} : { redirect }),
-      },
-    });
   };
 
   const onSubmit = busy ? noop : canSend ? () => void submit() : undefined;

@@ -25,7 +25,7 @@ import { maskedPhone } from '../widgets/masked_phone';
 import { OTP_LENGTH, OtpCodeBoxes } from '../widgets/otp_code_boxes';
 import { ResendCodeLine } from '../widgets/resend_code_line';
 import { useCountdown } from '../widgets/use_countdown';
-import { useMountedRef } from '../widgets/use_mounted_ref';
+import { usePageOpen } from '../widgets/use_page_open';
 
 const HOME: NavigationTarget = { name: 'home' };
 const OFFLINE_SNACK_BAR_MS = 4000;
@@ -54,7 +54,7 @@ export function OtpScreen({ phone, interval, redirect, forceLogin }: OtpArgs): R
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<TextInput>(null);
   const resending = useRef(false);
-  const mounted = useMountedRef();
+  const pageOpen = usePageOpen();
   const insets = useSafeInsets();
   const { secondsLeft, restart } = useCountdown(interval);
   const canVerify = code.length === OTP_LENGTH;
@@ -73,14 +73,14 @@ export function OtpScreen({ phone, interval, redirect, forceLogin }: OtpArgs): R
     resending.current = true;
     try {
       const online = await hasConnection();
-      if (!mounted.current) return;
+      if (!pageOpen()) return;
       if (!online) {
         showSnackBar({ message: OFFLINE_MESSAGE, kind: 'error', durationMs: OFFLINE_SNACK_BAR_MS });
         return;
       }
       setCode('');
       await sendOtp(phone);
-      if (!mounted.current) return;
+      if (!pageOpen()) return;
       const state = store.get(sendOtpProvider);
       // A failed resend says so and leaves "Resend" available, since no new code is on its way.
       if (state.kind === 'error') {
@@ -96,7 +96,7 @@ export function OtpScreen({ phone, interval, redirect, forceLogin }: OtpArgs): R
   const verify = async (): Promise<void> => {
     if (code.length !== OTP_LENGTH || store.get(verifyOtpProvider).kind === 'loading') return;
     await verifyOtp(code, phone);
-    if (!mounted.current) return;
+    if (!pageOpen()) return;
     const state = store.get(verifyOtpProvider);
     if (state.kind === 'error') {
       showSnackBar({ message: apiErrorMessage(state.error), kind: 'error' });

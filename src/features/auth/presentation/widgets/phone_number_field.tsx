@@ -5,9 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 
-import { digitsOnly } from './digits_only';
-
-const PHONE_LENGTH = 10;
+import { PHONE_LENGTH, phoneInput } from './phone_input';
 
 export interface PhoneNumberFieldProps {
   value: string;
@@ -16,14 +14,14 @@ export interface PhoneNumberFieldProps {
 }
 
 /**
- * The mobile number field: digits only (typed or pasted), at most 10. The keyboard closes when the tenth
+ * The mobile number field: digits only (typed or pasted, see `phoneInput`), at most 10. The keyboard closes when the tenth
  * digit is in and on its done key, which never sends: sending is the button's job.
  */
 export function PhoneNumberField({ value, onChangeText, inputRef }: PhoneNumberFieldProps): ReactElement {
   const [focused, setFocused] = useState(false);
 
   const onChange = (text: string): void => {
-    const digits = digitsOnly(text, PHONE_LENGTH);
+    const digits = phoneInput(text, value);
     onChangeText(digits);
     if (digits.length === PHONE_LENGTH && value.length !== PHONE_LENGTH) inputRef.current?.blur();
   };

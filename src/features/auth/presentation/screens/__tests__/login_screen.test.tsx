@@ -63,7 +63,7 @@ afterEach(() => {
 });
 
 describe('the number field and "Sign up/Login"', () => {
-  it('keeps the button inactive until the tenth digit and keeps only the first ten digits of a paste', async () => {
+  it('keeps the button inactive until the tenth digit and keeps a pasted number’s own ten digits', async () => {
     await mountAt('/login');
 
     fireEvent.changeText(phoneInput(), '987654321');
@@ -76,7 +76,9 @@ describe('the number field and "Sign up/Login"', () => {
     expect(sendButton()).toBeEnabled();
 
     fireEvent.changeText(phoneInput(), '+91 98765 43210');
-    expect(phoneInput().props.value).toBe('9198765432');
+    expect(phoneInput().props.value).toBe(PHONE);
+    fireEvent.changeText(phoneInput(), `${PHONE}7`);
+    expect(phoneInput().props.value).toBe(PHONE);
     fireEvent.changeText(phoneInput(), '98a7-6');
     expect(phoneInput().props.value).toBe('9876');
     expect(sendButton()).toBeDisabled();
@@ -113,12 +115,31 @@ describe('the number field and "Sign up/Login"', () => {
     expect(appRouter.location.get()).toBe('/login');
     expect(phoneInput().props.value).toBe(PHONE);
 
-    // The guest session ended before the request and stays ended; the way back starts a new one.
-    expect(session().status).toBe(SessionStatus.unauthenticated);
+    // No code is on its way, so the guest is still a guest and the way back leads home as one.
+    expect(session().status).toBe(SessionStatus.guest);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(session().status).toBe(SessionStatus.guest);
     expect(appRouter.location.get()).toBe('/home');
+  });
+
+  it.each([
+    ['the back button', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ['the page being closed under it', () => void appRouter.pop()],
+  ])('leaves a guest a guest when %s ends a pending send, and the late reply opens nothing', async (_, leave) => {
+    scriptCall('POST', SEND, { delayMs: 3000, times: 1 });
+    await mountAsGuest('/home');
+    act(() => void appRouter.push('/login?mode=force_login&redirect=%2Fproducts%2F7'));
+    await settle();
+
+    await submit();
+    act(leave);
+    await settle(3000);
+
+    expect(sends()).toHaveLength(1);
+    expect(session().status).toBe(SessionStatus.guest);
+    expect(appRouter.location.get()).toMatch(/^\/(products\/7|home)$/);
+    expect(screen.queryByTestId('otp-screen')).toBeNull();
   });
 
   it('shows progress while the send runs, ignores further presses and keeps "Skip" inactive', async () => {
