@@ -12,10 +12,12 @@ import { logger } from '@/core/utils/logger';
 
 import { isArgumentMap } from './argument_values';
 import { authRedirectFor } from './auth_route_guard';
+import { codePageFallback } from './code_page_fallback';
 import { formatLocation, parseLocation } from './location';
 import { LocationStore } from './location_store';
 import { PageRecords } from './page_records';
 import { followRedirects } from './redirect_chain';
+import { ROUTE_ARG_READERS } from './route_args';
 import { locationFor, matchRoute, type QueryInput, type RouteName } from './route_paths';
 import type { RouterSession, SessionSnapshot } from './router_session';
 
@@ -122,7 +124,13 @@ export class AppNavigation {
       return null;
     }
     // The argument was meant for the page asked for, not for the one the guard chose instead.
-    return { name: match.route.name, location: formatLocation(final), extra: outcome.redirected ? undefined : extra };
+    const pageExtra = outcome.redirected ? undefined : extra;
+    if (match.route.name === 'otp') {
+      const input = { location: final, pathParams: match.pathParams, extra: pageExtra };
+      const fallback = codePageFallback(ROUTE_ARG_READERS.otp(input, session));
+      if (fallback !== null) return this.resolve(fallback);
+    }
+    return { name: match.route.name, location: formatLocation(final), extra: pageExtra };
   }
 
   /** Replaces the page stack with `target`. False when it cannot be opened or the navigator is not ready. */
@@ -165,9 +173,11 @@ export class AppNavigation {
   /** Runs the guard on the current location and follows its redirect, if any. */
   revalidate(): void {
     if (!this.navigationRef.isReady()) return;
-    const current = focusedParams(this.navigationRef.getRootState())?.location;
-    if (current === undefined) return;
-    const page = this.resolve(current);
+    const params = focusedParams(this.navigationRef.getRootState());
+    if (params === undefined) return;
+    const current = params.location;
+    // With the page's own argument: the page stands as it was opened unless the session now forbids it.
+    const page = this.resolve({ location: current, extra: this.pages.extra(params.pageId) });
     if (page !== null && page.location !== current) this.go(page.location);
   }
 

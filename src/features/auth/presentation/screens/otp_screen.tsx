@@ -1,8 +1,9 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appRouter, type NavigationTarget } from '@/app/router/app_navigation';
+import { codePageFallback } from '@/app/router/code_page_fallback';
 import { parseLocation, queryValue } from '@/app/router/location';
 import type { OtpArgs } from '@/app/router/route_args';
 import { safeRedirectLocation } from '@/app/router/safe_redirect_location';
@@ -44,8 +45,20 @@ function signedInTarget(redirect: string | null, forceLogin: boolean): Navigatio
 
 const noop = (): void => undefined;
 
-/** The page at "/otp": the 4-digit code sent to `phone`, a resend after the countdown, and its check. */
-export function OtpScreen({ phone, interval, redirect, forceLogin }: OtpArgs): ReactElement {
+/**
+ * The page at "/otp": the 4-digit code sent to `phone`, a resend after the countdown, and its check.
+ * Without a number (a page the history brought back without its argument) it can neither verify nor
+ * resend, so it hands over to the login page at once.
+ */
+export function OtpScreen(args: OtpArgs): ReactElement | null {
+  const fallback = codePageFallback(args);
+  useEffect(() => {
+    if (fallback !== null) appRouter.go(fallback);
+  }, [fallback]);
+  return fallback === null ? <CodeEntry {...args} /> : null;
+}
+
+function CodeEntry({ phone, interval, redirect, forceLogin }: OtpArgs): ReactElement {
   const store = useStore();
   const verifyOtp = useSetAtom(verifyOtpProvider);
   const sendOtp = useSetAtom(sendOtpProvider);

@@ -14,6 +14,7 @@ import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { testPlatform } from '@/platform/testing/install_test_platform';
 
+import { maskedPhone } from '../../widgets/masked_phone';
 import { OtpScreen } from '../otp_screen';
 
 const PHONE = '9876543210';
@@ -87,14 +88,57 @@ afterEach(() => {
 });
 
 describe('the prompt', () => {
+  it('shows the number masked', () => {
+    renderOtp();
+    expect(screen.getByTestId('otp-prompt')).toHaveTextContent('Enter the OTP sent to +91 987****10', {
+      exact: true,
+    });
+  });
+
   test.each([
-    [PHONE, '+91 987****10'],
-    ['12345', '+91 12345'],
-    ['123456', '+91 123****56'],
-    ['', '+91 '],
-  ])('the number %p is shown as %p', (phone, shown) => {
-    renderOtp({ phone });
-    expect(screen.getByTestId('otp-prompt')).toHaveTextContent(`Enter the OTP sent to ${shown}`, { exact: true });
+    [PHONE, '987****10'],
+    ['12345', '12345'],
+    ['123456', '123****56'],
+  ])('masks %p as %p', (phone, shown) => {
+    expect(maskedPhone(phone)).toBe(shown);
+  });
+});
+
+describe('without a number', () => {
+  test.each([
+    ['opened from its address', '/otp', undefined, '/login'],
+    ['opened with a short number', '/otp', { phone: '12345' }, '/login'],
+    [
+      'opened from a forced login with a redirect',
+      '/otp',
+      { phone: '', forceLogin: true, redirect: '/products/7' },
+      '/login?mode=force_login&redirect=%2Fproducts%2F7',
+    ],
+  ])('leads to the login page when %s', async (_label, location, extra, landing) => {
+    render(
+      <Provider store={createStore()}>
+        <AppRouter initialLocation="/login" />
+      </Provider>,
+    );
+    await elapse(500);
+    act(() => void appRouter.go({ location, extra }));
+    await elapse(500);
+
+    expect(appRouter.location.get()).toBe(landing);
+    expect(screen.queryByTestId('otp-screen')).toBeNull();
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+  });
+
+  it('hands over to the login page when the page is built without one', async () => {
+    render(
+      <Provider store={createStore()}>
+        <AppRouter initialLocation="/otp" />
+      </Provider>,
+    );
+    await elapse(500);
+
+    expect(appRouter.location.get()).toBe('/login');
+    expect(screen.queryByTestId('otp-screen')).toBeNull();
   });
 });
 
