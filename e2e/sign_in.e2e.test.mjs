@@ -91,3 +91,87 @@ test('a guest skips to home and, sent to sign-in by a guarded page, finds no "Sk
   await waitForPath(page, '/home');
   assert.deepEqual(browser.errors, []);
 });
+
+const isGuest = (page) => page.evaluate(() => localStorage.getItem('auth_skipped') === 'true');
+const storedToken = (page) => page.evaluate(() => localStorage.getItem('kivo.secure.auth_token'));
+const routerLocation = (page) => page.evaluate(() => window.__kivoTest?.router?.location.get());
+const routerAt = (page, location) =>
+  page.waitForFunction((expected) => window.__kivoTest?.router?.location.get() === expected, location);
+
+test('a redirect to a page the app does not have counts as none', async () => {
+  const page = await browser.open('/login?redirect=%2Fold-offers');
+  await page.getByTestId('login-screen').waitFor();
+  await requestCode(page, '9876543210');
+  await enterCode(page, '1234');
+  await waitForPath(page, '/home');
+  await page.getByTestId('placeholder-home').waitFor();
+
+  await browser.open('/login?mode=force_login&redirect=%2Fold-offers');
+  await browser.page.getByRole('button', { name: 'Back' }).click();
+  await waitForPath(browser.page, '/home');
+  assert.equal(await isGuest(browser.page), true);
+  assert.deepEqual(browser.errors, []);
+});
+
+test('the code page without its number leads to the login page, also on a reload during the check', async () => {
+  const page = await browser.open('/otp');
+  await routerAt(page, '/login');
+  await page.getByTestId('login-screen').waitFor();
+
+  await requestCode(page, '9876543210');
+  await page.reload();
+  await routerAt(page, '/login');
+  assert.equal(pathOf(page), '/login');
+
+  await requestCode(page, '9876543210');
+  await page.evaluate(() => window.__kivoFake.script('POST', '/auth/verify-otp', { delayMs: 3000 }));
+  await enterCode(page, '1234');
+  await page.getByTestId('button-progress').waitFor();
+  await page.reload();
+  await routerAt(page, '/login');
+  await page.getByTestId('login-screen').waitFor();
+  assert.equal(await storedToken(page), null);
+  assert.deepEqual(browser.errors, []);
+});
+
+test('Back from a forced login after a failed code request returns a guest to where they were', async () => {
+  const page = await browser.open('/login');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await routerAt(page, '/home');
+
+  await page.evaluate(() => window.__kivoTest.push.tap({ screen_type: 4, order_id: 'KIVO7821' }));
+  await routerAt(page, '/login?mode=force_login&redirect=%2Forders%2FKIVO7821');
+  await page.evaluate(() =>
+    window.__kivoFake.script('POST', '/auth/send-otp', { answer: 'error', status: 503, message: 'SMS is down.' }),
+  );
+  await typeNumber(page, '9876543210');
+  await sendButton(page).click();
+  assert.equal(await page.getByTestId('snack-bar-error').textContent(), 'SMS is down.');
+
+  await page.goBack();
+  await routerAt(page, '/home');
+  await page.getByTestId('placeholder-home').waitFor();
+  assert.equal(pathOf(page), '/home');
+  assert.equal(await isGuest(page), true);
+  assert.deepEqual(browser.errors, []);
+});
+
+test('a code that arrives after Back from the forced login opens nothing', async () => {
+  const page = await browser.open('/login');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await routerAt(page, '/home');
+  await page.evaluate(() => window.__kivoTest.router.push('/orders/42'));
+  await routerAt(page, '/login?mode=force_login&redirect=%2Forders%2F42');
+
+  await page.evaluate(() => window.__kivoFake.script('POST', '/auth/send-otp', { delayMs: 1500 }));
+  await typeNumber(page, '9876543210');
+  await sendButton(page).click();
+  await page.getByTestId('button-progress').waitFor();
+  await page.goBack();
+  await routerAt(page, '/home');
+  await page.waitForTimeout(2000);
+
+  assert.equal(await routerLocation(page), '/home');
+  assert.equal(await isGuest(page), true);
+  assert.deepEqual(browser.errors, []);
+});

@@ -9,6 +9,7 @@ import {
 
 import { SessionStatus } from '@/core/auth/session_status';
 import { logger } from '@/core/utils/logger';
+import { backButtonPort } from '@/platform/back_button';
 
 import { isArgumentMap } from './argument_values';
 import { authRedirectFor } from './auth_route_guard';
@@ -47,6 +48,7 @@ export interface ResolvedPage {
 }
 
 type RouteState = NavigationState | PartialState<NavigationState>;
+type StackAction = Parameters<NavigationContainerRefWithCurrent<RootParamList>['dispatch']>[0];
 
 const NO_SESSION: SessionSnapshot = { status: SessionStatus.unknown, endReason: null, pendingPhone: '' };
 
@@ -70,6 +72,8 @@ export class AppNavigation {
   readonly pages = new PageRecords();
   readonly location = new LocationStore();
   private session: RouterSession | null = null;
+  // Stack changes held until the back button's own history entry is out of the way, in their order.
+  private held: Promise<void> | null = null;
 
   constructor(private readonly navigationRef: NavigationContainerRefWithCurrent<RootParamList>) {}
 
@@ -137,7 +141,7 @@ export class AppNavigation {
   go(target: NavigationTarget): boolean {
     const page = this.openPage(target);
     if (page === null) return false;
-    this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: page.name, params: page.params }] }));
+    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: page.name, params: page.params }] }));
     return true;
   }
 
@@ -145,7 +149,7 @@ export class AppNavigation {
   push(target: NavigationTarget): boolean {
     const page = this.openPage(target);
     if (page === null) return false;
-    this.navigationRef.dispatch(StackActions.push(page.name, page.params));
+    this.dispatch(StackActions.push(page.name, page.params));
     return true;
   }
 
@@ -157,7 +161,7 @@ export class AppNavigation {
         resolve(undefined);
         return;
       }
-      this.navigationRef.dispatch(StackActions.push(page.name, page.params));
+      this.dispatch(StackActions.push(page.name, page.params));
     });
   }
 
@@ -166,7 +170,7 @@ export class AppNavigation {
     if (!this.navigationRef.isReady() || !this.navigationRef.canGoBack()) return false;
     const params = this.navigationRef.getCurrentRoute()?.params as PageParams | undefined;
     if (params !== undefined) this.pages.settle(params.pageId, result);
-    this.navigationRef.dispatch(StackActions.pop());
+    this.dispatch(StackActions.pop());
     return true;
   }
 
@@ -204,6 +208,19 @@ export class AppNavigation {
     this.pages.sync(pageIds);
     const current = focusedParams(state)?.location;
     if (current !== undefined) this.location.set(current);
+  }
+
+  private dispatch(action: StackAction): void {
+    const wait = this.held ?? backButtonPort.get().beforeNavigation();
+    if (wait === null) {
+      this.navigationRef.dispatch(action);
+      return;
+    }
+    const done = wait.then(() => {
+      this.navigationRef.dispatch(action);
+      if (this.held === done) this.held = null;
+    });
+    this.held = done;
   }
 
   private openPage(

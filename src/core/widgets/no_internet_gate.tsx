@@ -39,10 +39,12 @@ export function NoInternetGate({
 }: NoInternetGateProps): ReactElement {
   const online = useIsOnline(monitor);
 
+  // Blocked again on every new location: a change of the page stack takes the block's history entry off
+  // (see `BackButton.beforeNavigation`), and the new page needs its own.
   useEffect(() => {
     if (online) return undefined;
     return backButtonPort.get().block();
-  }, [online]);
+  }, [online, location]);
 
   // An unknown location counts as "not the splash page".
   const covered = !online && (location === null || pathOf(location) !== SPLASH_PATH);

@@ -9,4 +9,6 @@ export const hardwareBackButton: BackButton = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   },
+  // Android's back keeps no history of its own.
+  beforeNavigation: () => null,
 };

@@ -7,6 +7,10 @@ const GUARD_KEY = 'kivoBackGuard';
  * current entry (same address, same router state) sits on top of the history: a back then stays inside
  * the app, there is no forward entry, and each back off the copy is undone with `history.go(1)`.
  *
+ * The copy must never outlive a change of the page stack: the router would write its new page over the
+ * copy and leave the old page's entry behind it, one Back away. So before every such change the copy is
+ * taken off (`beforeNavigation`), and the holder blocks again on the new page.
+ *
  * The window calls its popstate listeners in the order they were added, capture or not. This one is
  * added when the platform is installed, before the router mounts, so it can stop a swallowed press
  * before the router's own listener hears of it.
@@ -15,10 +19,24 @@ export function createBrowserBackButton(win: Window): BackButton {
   let holders = 0;
   // Pops caused by the guard itself (undoing a back, removing the copy), swallowed as well.
   let ownPops = 0;
+  // Navigations waiting for the copy to be gone.
+  let waiting: (() => void)[] = [];
+
+  const copyOnTop = (): boolean => win.history.state?.[GUARD_KEY] === true;
+
+  const removeCopy = (): void => {
+    ownPops += 1;
+    win.history.back();
+  };
 
   win.addEventListener('popstate', (event) => {
     if (ownPops > 0) {
       ownPops -= 1;
+      if (!copyOnTop() && waiting.length > 0) {
+        const ready = waiting;
+        waiting = [];
+        for (const go of ready) go();
+      }
     } else if (holders > 0) {
       ownPops += 1;
       win.history.go(1);
@@ -31,20 +49,26 @@ export function createBrowserBackButton(win: Window): BackButton {
   return {
     block() {
       holders += 1;
-      if (holders === 1) {
-        win.history.pushState({ ...win.history.state, [GUARD_KEY]: true }, '', win.location.href);
-      }
+      // Also after a change of the page stack took the copy off for an earlier holder.
+      if (!copyOnTop()) win.history.pushState({ ...win.history.state, [GUARD_KEY]: true }, '', win.location.href);
       let released = false;
       return () => {
         if (released) return;
         released = true;
         holders -= 1;
-        // The copy goes again unless the router has since replaced it with an entry of its own.
-        if (holders === 0 && win.history.state?.[GUARD_KEY] === true) {
-          ownPops += 1;
-          win.history.back();
-        }
+        // The copy goes again unless the router has since replaced it with an entry of its own, or a
+        // holder that lets go and blocks again at once (on a new page) still needs it.
+        queueMicrotask(() => {
+          if (holders === 0 && copyOnTop()) removeCopy();
+        });
       };
+    },
+    beforeNavigation() {
+      if (waiting.length === 0 && !copyOnTop()) return null;
+      return new Promise<void>((resolve) => {
+        waiting.push(resolve);
+        if (waiting.length === 1) removeCopy();
+      });
     },
   };
 }
