@@ -68,3 +68,37 @@ test("the browser's back is swallowed while offline and works again once online"
   assert.equal(new URL(page.url()).pathname, '/home');
   assert.deepEqual(browser.errors, []);
 });
+
+test('after a connection drop during the code check, Back from home never returns to the code page', async () => {
+  const page = await browser.open('/login');
+  const field = page.getByTestId('login-phone-input');
+  await field.click();
+  await field.pressSequentially('9876543210');
+  await page.getByRole('button', { name: 'Sign up/Login' }).click();
+  await routerAt(page, '/otp');
+
+  await page.evaluate(() => window.__kivoFake.script('POST', '/auth/verify-otp', { delayMs: 1500 }));
+  await page.getByTestId('otp-code-input').fill('1234');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await browser.context.setOffline(true);
+  await sheet(page).waitFor();
+  await routerAt(page, '/home');
+
+  await browser.context.setOffline(false);
+  await sheet(page).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => history.state?.kivoBackGuard !== true);
+  await page.evaluate(() => {
+    window.seenLocations = [];
+    window.__kivoTest.router.location.subscribe((location) => window.seenLocations.push(location));
+  });
+  await page.goBack();
+  await page.waitForTimeout(500);
+
+  // Not even for a moment: the code page's entry is gone from the history.
+  assert.deepEqual(await page.evaluate(() => window.seenLocations), []);
+
+  const url = new URL(page.url());
+  assert.equal(`${url.pathname}${url.search}`, '/home');
+  assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/home');
+  assert.deepEqual(browser.errors, []);
+});

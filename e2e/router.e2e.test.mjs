@@ -175,3 +175,26 @@ test('an in-app navigation keeps the page at the height of the screen', async ()
   assert.deepEqual(heights, { root: 844, body: 844, page: 844, width: 390 });
   assert.deepEqual(browser.errors, []);
 });
+
+test('quick alternating Back and Forward leave the app on the page the history shows', async () => {
+  const page = await browser.open('/home');
+  await page.getByTestId('placeholder-home').waitFor();
+  await page.evaluate(() => window.__kivoTest.router.push('/search?query=shirt'));
+  await routerAt(page, '/search?query=shirt');
+  await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=1'));
+  await routerAt(page, '/cart?refresh=1');
+
+  // As fast as the browser takes them: each press waits only until the history has moved.
+  for (let press = 0; press < 50; press += 1) {
+    const move = press % 2 === 0 ? page.goBack({ waitUntil: 'commit' }) : page.goForward({ waitUntil: 'commit' });
+    await move.catch(() => null);
+  }
+  await page.waitForTimeout(1500);
+
+  const shown = location(page);
+  assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), shown);
+  const testId =
+    { '/home': 'placeholder-home', '/search?query=shirt': 'placeholder-search' }[shown] ?? 'placeholder-cart';
+  assert.equal(await page.getByTestId(testId).isVisible(), true, shown);
+  assert.deepEqual(browser.errors, []);
+});
