@@ -19,12 +19,16 @@ export function createBrowserBackButton(win: Window): BackButton {
   let holders = 0;
   // Pops caused by the guard itself (undoing a back, removing the copy), swallowed as well.
   let ownPops = 0;
+  // The copy is on its way off: a second back would leave the copy's page, or the app.
+  let removing = false;
   // Navigations waiting for the copy to be gone.
   let waiting: (() => void)[] = [];
 
   const copyOnTop = (): boolean => win.history.state?.[GUARD_KEY] === true;
 
   const removeCopy = (): void => {
+    if (removing) return;
+    removing = true;
     ownPops += 1;
     win.history.back();
   };
@@ -32,7 +36,8 @@ export function createBrowserBackButton(win: Window): BackButton {
   win.addEventListener('popstate', (event) => {
     if (ownPops > 0) {
       ownPops -= 1;
-      if (!copyOnTop() && waiting.length > 0) {
+      if (removing && !copyOnTop()) {
+        removing = false;
         const ready = waiting;
         waiting = [];
         for (const go of ready) go();
@@ -50,7 +55,8 @@ export function createBrowserBackButton(win: Window): BackButton {
     block() {
       holders += 1;
       // Also after a change of the page stack took the copy off for an earlier holder.
-      if (!copyOnTop()) win.history.pushState({ ...win.history.state, [GUARD_KEY]: true }, '', win.location.href);
+      if (!copyOnTop() && !removing)
+        win.history.pushState({ ...win.history.state, [GUARD_KEY]: true }, '', win.location.href);
       let released = false;
       return () => {
         if (released) return;
@@ -64,10 +70,10 @@ export function createBrowserBackButton(win: Window): BackButton {
       };
     },
     beforeNavigation() {
-      if (waiting.length === 0 && !copyOnTop()) return null;
+      if (!removing && !copyOnTop()) return null;
       return new Promise<void>((resolve) => {
         waiting.push(resolve);
-        if (waiting.length === 1) removeCopy();
+        removeCopy();
       });
     },
   };
