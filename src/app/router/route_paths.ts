@@ -3,22 +3,26 @@ import { formatLocation, pathOf, type AppLocation, type QueryEntry } from './loc
 /** How a page appears: the default iOS-style slide, or without any transition (map picker, cart). */
 export type PageKind = 'slide' | 'map' | 'cart';
 
+export type TapRule = 'hold' | 'activeFlow';
+
 interface RoutePath {
   readonly name: string;
   readonly path: string;
   readonly page: PageKind;
   /** The in-memory argument must be a map or absent; anything else is a fault of the navigating code. */
   readonly strictMap?: true;
+  /** How a tapped notification treats the page: held until it leaves, or dropped to keep a flow whole. */
+  readonly taps?: TapRule;
 }
 
 /** The app's 31 flat routes, in matching order. */
 export const ROUTE_PATHS = [
-  { name: 'splash', path: '/', page: 'slide' },
-  { name: 'maintenance', path: '/maintenance', page: 'slide', strictMap: true },
+  { name: 'splash', path: '/', page: 'slide', taps: 'hold' },
+  { name: 'maintenance', path: '/maintenance', page: 'slide', strictMap: true, taps: 'hold' },
   { name: 'onboarding', path: '/onboarding', page: 'slide' },
-  { name: 'login', path: '/login', page: 'slide' },
-  { name: 'otp', path: '/otp', page: 'slide', strictMap: true },
-  { name: 'profile', path: '/profile', page: 'slide' },
+  { name: 'login', path: '/login', page: 'slide', taps: 'activeFlow' },
+  { name: 'otp', path: '/otp', page: 'slide', strictMap: true, taps: 'activeFlow' },
+  { name: 'profile', path: '/profile', page: 'slide', taps: 'activeFlow' },
   { name: 'editProfile', path: '/edit-profile', page: 'slide' },
   { name: 'termsOfUse', path: '/terms-of-use', page: 'slide' },
   { name: 'privacyPolicy', path: '/privacy-policy', page: 'slide' },
@@ -29,17 +33,17 @@ export const ROUTE_PATHS = [
   { name: 'success', path: '/success', page: 'slide' },
   { name: 'home', path: '/home', page: 'slide' },
   { name: 'notifications', path: '/notifications', page: 'slide' },
-  { name: 'cart', path: '/cart', page: 'cart' },
+  { name: 'cart', path: '/cart', page: 'cart', taps: 'activeFlow' },
   { name: 'coupons', path: '/coupons', page: 'slide' },
-  { name: 'selectLocation', path: '/select-location', page: 'slide' },
-  { name: 'mapLocation', path: '/map-location', page: 'map', strictMap: true },
+  { name: 'selectLocation', path: '/select-location', page: 'slide', taps: 'activeFlow' },
+  { name: 'mapLocation', path: '/map-location', page: 'map', strictMap: true, taps: 'activeFlow' },
   { name: 'savedAddresses', path: '/saved-addresses', page: 'slide' },
-  { name: 'addAddress', path: '/add-address', page: 'slide', strictMap: true },
+  { name: 'addAddress', path: '/add-address', page: 'slide', strictMap: true, taps: 'activeFlow' },
   { name: 'products', path: '/products', page: 'slide' },
   { name: 'categoryProducts', path: '/browse-products', page: 'slide' },
   { name: 'productDetails', path: '/products/:id', page: 'slide' },
   { name: 'search', path: '/search', page: 'slide' },
-  { name: 'payment', path: '/payment', page: 'slide', strictMap: true },
+  { name: 'payment', path: '/payment', page: 'slide', strictMap: true, taps: 'activeFlow' },
   { name: 'orders', path: '/orders', page: 'slide' },
   { name: 'orderDetails', path: '/orders/:id', page: 'slide' },
   { name: 'orderPlaced', path: '/order-placed', page: 'slide', strictMap: true },
