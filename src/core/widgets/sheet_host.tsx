@@ -6,7 +6,9 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useBackHandler } from '@/core/hooks/use_back_handler';
 
 export interface SheetOptions {
   /** Whether a tap outside, a drag down or the back button closes the sheet (with no result). True unless set. */
@@ -65,6 +67,9 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// A sheet that cannot be dismissed still takes the press.
+const SWALLOW = (): void => undefined;
+
 /** Where `showSheet` draws; mounted once, inside the gesture-handler root and the safe-area provider. */
 export function SheetHost(): ReactElement {
   const sheets = useSyncExternalStore(subscribe, () => openSheets);
@@ -112,13 +117,7 @@ function HostedSheet({ sheet }: { sheet: OpenSheet }): ReactElement {
 
   // The newest listener is asked first, so the top sheet takes the press; a sheet that cannot be dismissed
   // swallows it.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dismissible) modal.current?.dismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dismissible]);
+  useBackHandler(dismissible ? () => modal.current?.dismiss() : SWALLOW);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (

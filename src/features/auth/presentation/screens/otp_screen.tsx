@@ -25,8 +25,9 @@ import { digitsOnly } from '../widgets/digits_only';
 import { maskedPhone } from '../widgets/masked_phone';
 import { OTP_LENGTH, OtpCodeBoxes } from '../widgets/otp_code_boxes';
 import { ResendCodeLine } from '../widgets/resend_code_line';
-import { useCountdown } from '../widgets/use_countdown';
-import { usePageOpen } from '../widgets/use_page_open';
+import { useCountdown } from '@/core/hooks/use_countdown';
+import { usePageOpen } from '@/core/hooks/use_page_open';
+import { useSingleFlight } from '@/core/hooks/use_single_flight';
 
 const HOME: NavigationTarget = { name: 'home' };
 const OFFLINE_SNACK_BAR_MS = 4000;
@@ -66,7 +67,7 @@ function CodeEntry({ phone, interval, redirect, forceLogin }: OtpArgs): ReactEle
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<TextInput>(null);
-  const resending = useRef(false);
+  const resending = useSingleFlight();
   const pageOpen = usePageOpen();
   const insets = useSafeInsets();
   const { secondsLeft, restart } = useCountdown(interval);
@@ -82,9 +83,8 @@ function CodeEntry({ phone, interval, redirect, forceLogin }: OtpArgs): ReactEle
 
   const resend = async (): Promise<void> => {
     // A second tap while a resend runs sends nothing.
-    if (secondsLeft !== 0 || resending.current) return;
-    resending.current = true;
-    try {
+    if (secondsLeft !== 0) return;
+    await resending.run(async () => {
       const online = await hasConnection();
       if (!pageOpen()) return;
       if (!online) {
@@ -101,9 +101,7 @@ function CodeEntry({ phone, interval, redirect, forceLogin }: OtpArgs): ReactEle
         return;
       }
       restart();
-    } finally {
-      resending.current = false;
-    }
+    });
   };
 
   const verify = async (): Promise<void> => {

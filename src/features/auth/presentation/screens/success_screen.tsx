@@ -9,7 +9,7 @@ import { interFont } from '@/app/theme/inter_font';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 
 import { CheckmarkBadge } from '../widgets/checkmark_badge';
-import { useSystemBack } from '../widgets/use_system_back';
+import { useBackHandler } from '@/core/hooks/use_back_handler';
 
 const DURATION_MS = 700;
 
@@ -36,7 +36,7 @@ export function SuccessScreen(): ReactElement {
 
   const goHome = useCallback(() => void appRouter.go({ name: 'home' }), []);
   // The back press cannot close this page: it leads home, as the button does.
-  useSystemBack(goHome);
+  useBackHandler(goHome, { browserBack: false });
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]} testID="success-screen">
