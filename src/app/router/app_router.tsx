@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { DarkPalette } from '@/app/theme/dark_palette';
 import { ScreenErrorBoundary } from '@/app/startup/screen_error_boundary';
 import { SessionController } from '@/core/auth/session_controller';
 
@@ -28,7 +29,7 @@ const STILL: StackNavigationOptions = { headerShown: false, animation: 'none', g
 
 const PAGE_OPTIONS: Record<PageKind, StackNavigationOptions> = {
   slide: SLIDE,
-  map: { ...STILL, cardStyle: { backgroundColor: '#000000' } },
+  map: { ...STILL, cardStyle: { backgroundColor: DarkPalette.pageBackground } },
   cart: STILL,
 };
 

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
 import { useBackHandler } from '@/core/hooks/use_back_handler';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { PrimaryButton } from '@/core/widgets/app_buttons';
@@ -105,29 +106,29 @@ export function UpdateDialog({ status, version, onClose }: UpdateDialogProps): R
 }
 
 // Black at 87 % opacity.
-const BARRIER_COLOR = '#000000DE';
+const BARRIER_COLOR = DarkPalette.strongBarrier;
 
 const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: Spacing.xl,
     backgroundColor: BARRIER_COLOR,
   },
   card: {
     alignSelf: 'stretch',
     maxWidth: 420,
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: Spacing.xl,
     paddingTop: 28,
-    paddingBottom: 20,
+    paddingBottom: Spacing.l,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: DarkPalette.border,
     backgroundColor: DarkPalette.surface,
   },
-  icon: { marginBottom: 16 },
+  icon: { marginBottom: Spacing.m },
   title: { ...interFont(700), fontSize: 20, lineHeight: 28, color: DarkPalette.sheetTitle, textAlign: 'center' },
   text: {
     ...interFont(400),
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     color: DarkPalette.mutedText,
     textAlign: 'center',
   },
-  buttons: { alignSelf: 'stretch', marginTop: 24, gap: 10 },
+  buttons: { alignSelf: 'stretch', marginTop: Spacing.xl, gap: 10 },
   later: {
     height: 48,
     borderRadius: 14,

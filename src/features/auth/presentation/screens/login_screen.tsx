@@ -23,6 +23,7 @@ import { safeRedirectLocation } from '@/app/router/safe_redirect_location';
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
 import { SessionController } from '@/core/auth/session_controller';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
 import { InputValidation } from '@/core/utils/input_validation';
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backRow: { height: 48 },
   back: { position: 'absolute', left: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  column: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
+  column: { flexGrow: 1, paddingHorizontal: Spacing.xl, paddingTop: Spacing.s, paddingBottom: Spacing.xl },
   hero: { alignSelf: 'stretch', borderRadius: 8, overflow: 'hidden' },
   headline: {
     ...interFont(700),
@@ -234,6 +235,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: DarkPalette.mutedText,
   },
-  label: { ...AppTheme.light.text.labelMedium, marginTop: 28, marginBottom: 8, color: DarkPalette.softLight },
-  bottomBar: { paddingHorizontal: 24, paddingTop: 12 },
+  label: { ...AppTheme.light.text.labelMedium, marginTop: 28, marginBottom: Spacing.xs, color: DarkPalette.softLight },
+  bottomBar: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.s },
 });

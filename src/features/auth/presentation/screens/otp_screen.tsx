@@ -10,6 +10,7 @@ import { safeRedirectLocation } from '@/app/router/safe_redirect_location';
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
 import { COMPLETE_PROFILE_USER_TYPE } from '@/core/auth/app_session_store';
 import { OFFLINE_MESSAGE } from '@/core/network/api_exception';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
@@ -178,7 +179,7 @@ function CodeEntry({ phone, interval, redirect, forceLogin }: OtpArgs): ReactEle
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
   fill: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 20, paddingTop: 32, gap: 24 },
+  body: { flex: 1, paddingHorizontal: Spacing.l, paddingTop: Spacing.xxl, gap: Spacing.xl },
   prompt: { ...AppTheme.light.text.bodyMedium, textAlign: 'center', color: DarkPalette.mutedText },
   phone: { ...interFont(700), color: DarkPalette.lightText },
   // The real field: out of sight, the boxes draw its text.

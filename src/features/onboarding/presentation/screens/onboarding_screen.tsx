@@ -5,6 +5,7 @@ import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { DarkPalette } from '@/app/theme/dark_palette';
+import { Spacing } from '@/app/theme/spacing';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { AppStorage } from '@/core/storage/app_storage';
 import { logger } from '@/core/utils/logger';
@@ -99,6 +100,6 @@ export function OnboardingScreen(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
   content: { flex: 1 },
-  dots: { marginTop: 24 },
-  button: { marginTop: 28, paddingHorizontal: 24 },
+  dots: { marginTop: Spacing.xl },
+  button: { marginTop: 28, paddingHorizontal: Spacing.xl },
 });
