@@ -12,7 +12,7 @@ import { appRouter, rootNavigationRef, type PageParams, type RootParamList } fro
 import { parseLocation, queryValue } from './location';
 import { RouterSessionContext } from './page_context';
 import { RoutePage } from './route_page';
-import { ROUTE_PATHS, type PageKind } from './route_paths';
+import { ROUTES, locationFor, type PageKind } from './route_table';
 import type { RouterSession } from './router_session';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -72,7 +72,7 @@ export function AppRouter({
   const [initialState] = useState(() => {
     appRouter.bindSession(session);
     if (Platform.OS === 'web' && initialLocation === undefined) return undefined;
-    return appRouter.stateForLocation(initialLocation ?? '/');
+    return appRouter.stateForLocation(initialLocation ?? locationFor('splash'));
   });
 
   useEffect(() => appRouter.attachSession(session), [session]);
@@ -94,7 +94,7 @@ export function AppRouter({
           onStateChange={(state) => appRouter.handleStateChange(state)}
         >
           <Stack.Navigator initialRouteName="splash" screenLayout={pageLayout}>
-            {ROUTE_PATHS.map((route) => (
+            {ROUTES.map((route) => (
               <Stack.Screen
                 key={route.name}
                 name={route.name}

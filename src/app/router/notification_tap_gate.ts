@@ -1,7 +1,7 @@
 import { isOrderTapWithId, type NotificationPayload } from '@/core/services/notification_payload';
 
 import { parseLocation } from './location';
-import { matchRoute, type TapRule } from './route_paths';
+import { matchRoute, type TapRule } from './route_table';
 
 function tapRuleAt(location: string): { path: string; rule: TapRule | undefined } | null {
   const parsed = parseLocation(location);

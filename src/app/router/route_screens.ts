@@ -8,8 +8,7 @@ import { MaintenanceScreen } from '@/features/maintenance/presentation/screens/m
 import { OnboardingScreen } from '@/features/onboarding/presentation/screens/onboarding_screen';
 import { SplashScreen } from '@/features/splash/presentation/screens/splash_screen';
 
-import type { RouteArgs } from './route_args';
-import type { RouteName } from './route_paths';
+import type { RouteArgs, RouteName } from './route_table';
 
 /** The screen of each route. Placeholders stand in until each feature's screen lands. */
 export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = {

@@ -2,7 +2,7 @@ import type { TapNavigator, TapRoutes } from '@/core/services/notification_route
 
 import { appRouter } from './app_navigation';
 import { activeFlowPath, holdsTaps } from './notification_tap_gate';
-import { locationFor } from './route_paths';
+import { locationFor } from './route_table';
 
 /** The route table's rules for routing a tapped notification. */
 export const tapRoutes: TapRoutes = { holdsTaps, activeFlowPath, locationFor };

@@ -1,5 +1,5 @@
 import { parseLocation } from '@/app/router/location';
-import { locationFor, matchRoute } from '@/app/router/route_paths';
+import { locationFor, matchRoute } from '@/app/router/route_table';
 
 import { tapDestination, type DestinationContext, type TapStep } from '@/core/services/notification_destination';
 import { readNotificationPayload, type NotificationData } from '@/core/services/notification_payload';

@@ -4,7 +4,8 @@ import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } fro
 
 import { appRouter, type NavigationTarget } from '@/app/router/app_navigation';
 import { codePageFallback } from '@/app/router/code_page_fallback';
-import { parseLocation, queryValue } from '@/app/router/location';
+import { parseLocation } from '@/app/router/location';
+import { isHomeProfileTab } from '@/app/router/route_table';
 import type { OtpArgs } from '@/app/router/route_args';
 import { safeRedirectLocation } from '@/app/router/safe_redirect_location';
 import { AppTheme } from '@/app/theme/app_theme';
@@ -41,7 +42,7 @@ function signedInTarget(redirect: string | null, forceLogin: boolean): Navigatio
   const safe = safeRedirectLocation(redirect);
   if (safe === null) return HOME;
   const location = parseLocation(safe);
-  if (forceLogin && location?.path === '/home' && queryValue(location, 'tab') === 'profile') return HOME;
+  if (forceLogin && location !== null && isHomeProfileTab(location)) return HOME;
   return safe;
 }
 
