@@ -17,7 +17,9 @@ export function asyncValueOfQuery<T>(state: QueryState<T>): AsyncValue<T> {
       return asyncData(state.data as T);
     case 'error':
       // Read again after a failure: loading until that attempt, and its retries, are over.
-      return state.fetchStatus === 'fetching' ? asyncRetrying(state.failureReason ?? state.error) : asyncError(state.error);
+      return state.fetchStatus === 'fetching'
+        ? asyncRetrying(state.failureReason ?? state.error)
+        : asyncError(state.error);
     case 'pending':
       return state.failureCount > 0 ? asyncRetrying(state.failureReason) : asyncLoading;
   }

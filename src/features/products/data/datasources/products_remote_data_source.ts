@@ -58,7 +58,8 @@ export function productListParams(query: ProductListQuery): Record<string, strin
     throw new InputValidationException('Component type ID is invalid.');
   }
   if (imageIds !== null && typeId === null) throw new InputValidationException('Image ID requires a component filter.');
-  if (typeId === SECTION && imageIds !== null) throw new InputValidationException('Sections must not include an image ID.');
+  if (typeId === SECTION && imageIds !== null)
+    throw new InputValidationException('Sections must not include an image ID.');
   if (typeId !== null && typeId !== SECTION && imageIds === null) {
     throw new InputValidationException('Banner and ads-card components require an image ID.');
   }

@@ -1,6 +1,10 @@
 import { FormatException } from '@/core/network/format_exception';
 
-import { ProductDetails, type ProductSizeOption, type ProductSpecification } from '../../domain/entities/product_details';
+import {
+  ProductDetails,
+  type ProductSizeOption,
+  type ProductSpecification,
+} from '../../domain/entities/product_details';
 import { boolValue, intValue, mapValue, nullableBoolValue, safeImageUrl, stringValue } from './json_readers';
 import { originalPriceOf, PRODUCT_CATEGORY, productCore } from './product_model';
 

@@ -1,7 +1,15 @@
 import { FormatException } from '@/core/network/format_exception';
 
 import { Product } from '../../domain/entities/product';
-import { boolValue, doubleValue, intValue, mapValue, nullableBoolValue, safeImageUrl, stringValue } from './json_readers';
+import {
+  boolValue,
+  doubleValue,
+  intValue,
+  mapValue,
+  nullableBoolValue,
+  safeImageUrl,
+  stringValue,
+} from './json_readers';
 
 export const INVALID_PRODUCT_ITEM = 'Invalid product list item.';
 export const PRODUCT_LIST_HAS_NO_DATA = 'Product list response has no data.';
@@ -30,9 +38,7 @@ export function originalPriceOf(value: unknown, sellingPrice: number): number | 
 export class ProductModel extends Product {
   static fromMobileMap(map: Record<string, unknown>): ProductModel {
     const { productId, productName, sellingPrice } = productCore(map, INVALID_PRODUCT_ITEM);
-    const imageUrls = Array.isArray(map.image_urls)
-      ? map.image_urls.map(safeImageUrl).filter((url) => url !== '')
-      : [];
+    const imageUrls = Array.isArray(map.image_urls) ? map.image_urls.map(safeImageUrl).filter((url) => url !== '') : [];
     return new ProductModel({
       productId,
       productName,

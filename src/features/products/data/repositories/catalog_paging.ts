@@ -20,7 +20,12 @@ export function nextCatalogPage(current: number, reply: PageSignals): number | n
 }
 
 /** Appends the entries whose id is new, in order; the first of an id wins. */
-export function appendUnseen<T>(target: T[], seen: Set<string>, entries: readonly T[], idOf: (entry: T) => string): void {
+export function appendUnseen<T>(
+  target: T[],
+  seen: Set<string>,
+  entries: readonly T[],
+  idOf: (entry: T) => string,
+): void {
   for (const entry of entries) {
     const id = idOf(entry);
     if (seen.has(id)) continue;

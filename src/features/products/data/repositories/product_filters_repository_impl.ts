@@ -3,7 +3,10 @@ import { FormatException } from '@/core/network/format_exception';
 import type { ProductFilterQuery } from '../../domain/entities/product_filter_query';
 import { ProductFilters, type ProductFilterBrand } from '../../domain/entities/product_filters';
 import type { ProductFiltersRepository } from '../../domain/repositories/product_filters_repository';
-import { PRODUCT_FILTERS_EMPTY, type ProductFiltersRemoteDataSource } from '../datasources/product_filters_remote_data_source';
+import {
+  PRODUCT_FILTERS_EMPTY,
+  type ProductFiltersRemoteDataSource,
+} from '../datasources/product_filters_remote_data_source';
 import type { ProductFiltersModel } from '../models/product_filters_model';
 import { appendUnseen, MAX_CATALOG_PAGES, nextCatalogPage } from './catalog_paging';
 

@@ -70,7 +70,12 @@ export class ProductFilterQuery {
   /** A banner, section or ads-card query; a section carries its image id without sending it. */
   static component(
     type: ProductFilterType.banner | ProductFilterType.section | ProductFilterType.adsCard,
-    { componentId, imageId = '', query = '', page = 1 }: { componentId: string; imageId?: string; query?: string; page?: number },
+    {
+      componentId,
+      imageId = '',
+      query = '',
+      page = 1,
+    }: { componentId: string; imageId?: string; query?: string; page?: number },
   ): ProductFilterQuery {
     return new ProductFilterQuery(type, { componentId, imageId, query }, page);
   }
@@ -86,6 +91,15 @@ export class ProductFilterQuery {
 
   /** A plain value that is equal exactly when the queries are, for cache keys. */
   key(): readonly unknown[] {
-    return [this.type, this.categoryId, this.subcategoryId, this.brandId, this.componentId, this.imageId, this.query, this.page];
+    return [
+      this.type,
+      this.categoryId,
+      this.subcategoryId,
+      this.brandId,
+      this.componentId,
+      this.imageId,
+      this.query,
+      this.page,
+    ];
   }
 }

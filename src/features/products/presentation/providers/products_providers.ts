@@ -29,7 +29,9 @@ import { GetProductsUseCase } from '../../domain/usecases/get_products_use_case'
 export const productsRemoteDataSourceProvider = atom<ProductsRemoteDataSource>(
   (get) => new DioProductsRemoteDataSource(get(dioProvider)),
 );
-export const productsRepositoryProvider = atom((get) => new ProductsRepositoryImpl(get(productsRemoteDataSourceProvider)));
+export const productsRepositoryProvider = atom(
+  (get) => new ProductsRepositoryImpl(get(productsRemoteDataSourceProvider)),
+);
 export const getProductsUseCaseProvider = atom((get) => new GetProductsUseCase(get(productsRepositoryProvider)));
 
 export const productDetailsRemoteDataSourceProvider = atom<ProductDetailsRemoteDataSource>(
