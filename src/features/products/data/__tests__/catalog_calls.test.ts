@@ -102,7 +102,10 @@ describe('reading every page of a product list', () => {
   });
 
   it('ends when the page number does not advance, showing a repeated product once', async () => {
-    answer(() => ({ items: [item('p1'), item('p2'), item('p1')], pagination: { page: 1, total_pages: 5, has_next: true } }));
+    answer(() => ({
+      items: [item('p1'), item('p2'), item('p1')],
+      pagination: { page: 1, total_pages: 5, has_next: true },
+    }));
     expect((await readAll()).map((product) => product.productId)).toEqual(['p1', 'p2']);
     expect(findCalls('GET', LIST)).toHaveLength(2);
   });
