@@ -1,5 +1,7 @@
 import type { RequestHandler } from 'msw';
 
 import { authRoutes } from './routes/auth';
+import { catalogRoutes } from './routes/catalog';
+import { pictureRoutes } from './routes/pictures';
 
-export const handlers: RequestHandler[] = [...authRoutes];
+export const handlers: RequestHandler[] = [...authRoutes, ...catalogRoutes, ...pictureRoutes];

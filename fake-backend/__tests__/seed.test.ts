@@ -3,7 +3,7 @@ import { fakeState } from '../state';
 const { products, brands, categories, subcategories, collections, genders, colours, homeTemplate, coupons, customers } =
   fakeState();
 
-const HTTPS = /^https:\/\/[^/\s]+\/\S*$/;
+const HTTPS = /^https:\/\/media\.kivo\.example\/\S+$/;
 
 function duplicates<T>(values: T[]): T[] {
   return values.filter((value, index) => values.indexOf(value) !== index);
@@ -14,6 +14,20 @@ function idsOf(records: { id: number }[]): Set<number> {
 }
 
 describe('the catalog seed', () => {
+  it('is a whole store: hundreds of products, dozens of brands, audience collections first', () => {
+    expect(products.length).toBeGreaterThanOrEqual(300);
+    expect(brands.length).toBeGreaterThanOrEqual(60);
+    expect(collections.slice(0, 3).map((collection) => collection.name)).toEqual(['Women', 'Men', 'Kids']);
+    const categoriesIn = (collectionId: number) =>
+      new Set(products.filter((product) => product.collection_ids.includes(collectionId)).map((p) => p.category_id));
+    expect(Math.max(...collections.map((collection) => categoriesIn(collection.id).size))).toBeGreaterThan(30);
+    const subcategoryCounts = categories.map(
+      (category) => subcategories.filter((subcategory) => subcategory.category_id === category.id).length,
+    );
+    expect(Math.max(...subcategoryCounts)).toBeGreaterThan(10);
+    expect(products.some((product) => product.size_chart === '')).toBe(true);
+  });
+
   it('has unique ids in every table', () => {
     expect(duplicates(products.map((product) => product.product_id))).toEqual([]);
     for (const table of [brands, categories, subcategories, collections]) {

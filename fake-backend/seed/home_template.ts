@@ -1,12 +1,12 @@
-import { stockPhoto } from './images';
+import { drawingPicture } from './images';
 import type { ComponentImage, HomeComponentRecord, HomeTemplateRecord } from './records';
 
 function banner(word: string, imageId: string, productIds: number[]): ComponentImage {
-  return { image_id: imageId, image_url: stockPhoto(`banner-${word}`, 1080, 540), product_ids: productIds };
+  return { image_id: imageId, image_url: drawingPicture(`banner ${word}`, 1080, 540), product_ids: productIds };
 }
 
 function adCard(word: string, imageId: string, productIds: number[]): ComponentImage {
-  return { image_id: imageId, image_url: stockPhoto(`ad-${word}`, 540, 420), product_ids: productIds };
+  return { image_id: imageId, image_url: drawingPicture(`ad ${word}`, 540, 420), product_ids: productIds };
 }
 
 // A banner or ads card lists, without an image id, everything its images list.
@@ -45,7 +45,7 @@ function section(
 // More components than one page of ten, so the feed has a second page.
 export const HOME_TEMPLATE: HomeTemplateRecord = {
   template_id: 7,
-  template_name: 'Bengaluru Home',
+  template_name: 'Chennai Home',
   is_active: true,
   force_update: false,
   partial_update: false,

@@ -1,5 +1,15 @@
-import { SUBCATEGORIES } from './catalog';
-import { stockPhoto } from './images';
+import {
+  AUDIENCE_COLLECTION,
+  BRANDS,
+  CATEGORY_PLAN,
+  COLOURS,
+  MEN,
+  UNISEX,
+  WOMEN,
+  type CategoryPlan,
+  type Sizing,
+} from './catalog';
+import { garmentPicture, sizeChartPicture, type GarmentShape } from './images';
 import type { ProductRecord, SizeRow } from './records';
 
 interface ProductSpec {
@@ -7,6 +17,7 @@ interface ProductSpec {
   name: string;
   brand: number;
   sub: number;
+  /** Seasonal edits (1 to 5); the audience collection follows from the gender. */
   collections: number[];
   gender: number;
   color: string;
@@ -22,12 +33,26 @@ interface ProductSpec {
 }
 
 const PHOTOS_PER_PRODUCT = 3;
+const FIRST_EDIT_ID = 11;
 
-function slug(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
+// Subcategories drawn with another outline than their category's.
+const SHAPE_OF_SUBCATEGORY: Readonly<Record<number, GarmentShape>> = {
+  102: 'shirt',
+  103: 'tee',
+  104: 'jacket',
+  203: 'skirt',
+  403: 'saree',
+  404: 'skirt',
+  601: 'bag',
+  3102: 'trousers',
+  3202: 'skirt',
+  3402: 'skirt',
+};
+
+function categoryOf(subcategoryId: number): CategoryPlan {
+  const category = CATEGORY_PLAN.find((plan) => plan.subcategories.some(([id]) => id === subcategoryId));
+  if (!category) throw new Error(`No category has the subcategory ${subcategoryId}`);
+  return category;
 }
 
 function escapeHtml(text: string): string {
@@ -40,9 +65,12 @@ function specificationTable(rows: [string, string][]): string {
 }
 
 function product(spec: ProductSpec): ProductRecord {
-  const subcategory = SUBCATEGORIES.find((entry) => entry.id === spec.sub);
-  if (!subcategory) throw new Error(`Product ${spec.id} names an unknown subcategory ${spec.sub}`);
-  const photoWords = Array.from({ length: PHOTOS_PER_PRODUCT }, (_, index) => `${slug(spec.name)}-${index + 1}`);
+  const category = categoryOf(spec.sub);
+  const shape = SHAPE_OF_SUBCATEGORY[spec.sub] ?? category.shape;
+  const photos = (width: number, height: number) =>
+    Array.from({ length: PHOTOS_PER_PRODUCT }, (_, index) =>
+      garmentPicture(shape, spec.color, index + 1, width, height),
+    );
   const sizeRows: SizeRow[] = spec.stock.map(([size, qty], index) => ({
     size_id: String(spec.id * 100 + index + 1),
     size,
@@ -52,37 +80,37 @@ function product(spec: ProductSpec): ProductRecord {
   const specifications: [string, string][] = [['Fabric', spec.fabric]];
   if (spec.fit) specifications.push(['Fit', spec.fit]);
   specifications.push(['Wash Care', spec.care], ['Country of Origin', 'India']);
+  const audience = AUDIENCE_COLLECTION[spec.gender];
   return {
     product_id: spec.id,
     product_name: spec.name,
     brand_id: spec.brand,
-    category_id: subcategory.category_id,
+    category_id: category.id,
     sub_category_id: spec.sub,
-    collection_ids: spec.collections,
+    collection_ids: [
+      ...(audience === undefined ? [] : [audience]),
+      ...spec.collections.map((edit) => edit + FIRST_EDIT_ID - 1),
+    ],
     gender_id: spec.gender,
     color: spec.color,
     selling_price: spec.price,
     original_price: spec.mrp,
     try_buy: spec.tryBuy,
     description: spec.description,
-    image_urls_100: photoWords.map((word) => stockPhoto(word, 1200, 1600)),
-    image_urls_75: photoWords.map((word) => stockPhoto(word, 900, 1200)),
-    image_urls_50: photoWords.map((word) => stockPhoto(word, 600, 800)),
+    image_urls_100: photos(1200, 1600),
+    image_urls_75: photos(900, 1200),
+    image_urls_50: photos(600, 800),
     size_rows: sizeRows,
-    // Accessories come in one size and have no chart.
-    size_chart: subcategory.category_id === 6 ? '' : stockPhoto(`size-chart-${subcategory.category_id}`, 800, 1000),
+    // One-size goods have no chart.
+    size_chart: category.sizing === 'free' ? '' : sizeChartPicture(category.sizing, 800, 1000),
     extra_attributes: specificationTable(specifications),
   };
 }
 
-const WOMEN = 1;
-const MEN = 2;
-const UNISEX = 3;
-
 const APPAREL_CARE = 'Machine wash cold, dry in shade';
 const DELICATE_CARE = 'Dry clean only';
 
-export const PRODUCTS: readonly ProductRecord[] = [
+const CURATED: readonly ProductRecord[] = [
   product({
     id: 1001,
     name: 'Indigo Block-Print Cotton Kurta',
@@ -763,3 +791,114 @@ export const PRODUCTS: readonly ProductRecord[] = [
     care: APPAREL_CARE,
   }),
 ];
+
+const SIZE_LABELS: Readonly<Record<Sizing, string[]>> = {
+  apparel: ['XS', 'S', 'M', 'L', 'XL', 'XXL'],
+  waist: ['28', '30', '32', '34', '36', '38'],
+  shoe: ['UK 5', 'UK 6', 'UK 7', 'UK 8', 'UK 9', 'UK 10'],
+  kids: ['2-3Y', '4-5Y', '6-7Y', '8-9Y', '10-11Y'],
+  free: ['Free Size'],
+};
+
+// Units per size, taken in turn: plenty, a few left, some sizes sold out, plenty again, one size only.
+const STOCK_PATTERNS: readonly number[][] = [
+  [14, 22, 30, 18, 11, 9],
+  [3, 5, 2, 4, 1, 5],
+  [0, 7, 0, 12, 6, 0],
+  [25, 40, 33, 28, 19, 16],
+  [0, 0, 4, 0, 0, 0],
+  [8, 16, 12, 0, 9, 7],
+];
+
+const ADJECTIVES = [
+  'Classic',
+  'Relaxed',
+  'Everyday',
+  'Handloom',
+  'Breezy',
+  'Printed',
+  'Textured',
+  'Embroidered',
+  'Striped',
+  'Checked',
+  'Madras Check',
+  'Block-Print',
+  'Pleated',
+  'Tailored',
+  'Cotton-Rich',
+  'Temple-Border',
+];
+
+const FITS: Readonly<Record<Sizing, string | undefined>> = {
+  apparel: 'Regular',
+  waist: 'Straight',
+  shoe: undefined,
+  kids: 'Comfort',
+  free: undefined,
+};
+
+const EDIT_COUNT = 5;
+const FIRST_GENERATED_ID = 1101;
+
+function stockOf(sizing: Sizing, serial: number): [string, number][] {
+  const labels = SIZE_LABELS[sizing];
+  // Every thirtieth product is sold out in every size.
+  const pattern = serial % 30 === 7 ? labels.map(() => 0) : (STOCK_PATTERNS[serial % STOCK_PATTERNS.length] ?? []);
+  const stock: [string, number][] = labels.map((label, index) => [label, pattern[index % pattern.length] ?? 0]);
+  // One-size goods still show every kind of stock.
+  return sizing === 'free' ? [[labels[0] ?? 'Free Size', pattern.find((qty) => qty > 0) ?? 0]] : stock;
+}
+
+function pick<T>(list: readonly T[], index: number): T {
+  const value = list[index % list.length];
+  if (value === undefined) throw new Error('Empty seed list');
+  return value;
+}
+
+function generatedProduct(
+  category: CategoryPlan,
+  [sub, , noun]: [number, string, string],
+  serial: number,
+  nth: number,
+) {
+  const colour = pick(COLOURS, serial * 7 + nth);
+  const adjective = pick(ADJECTIVES, serial * 5 + nth);
+  const price = category.basePrice + ((serial * 37) % 9) * 100;
+  // A third at the full price; the others 20 to 50 per cent off.
+  const mrp = serial % 3 === 0 ? price : Math.ceil((price * (1.25 + (serial % 4) * 0.1)) / 100) * 100 - 1;
+  const fit = FITS[category.sizing];
+  return product({
+    id: FIRST_GENERATED_ID + serial,
+    name: `${adjective} ${colour} ${noun}`,
+    brand: pick(BRANDS, serial * 11 + nth).id,
+    sub,
+    collections: serial % 4 === 0 ? [1 + ((serial / 4) % EDIT_COUNT)] : [],
+    gender: pick(category.audiences, nth),
+    color: colour,
+    price,
+    mrp: Math.max(mrp, price),
+    tryBuy: category.sizing !== 'free' && serial % 3 !== 1,
+    stock: stockOf(category.sizing, serial),
+    description: `${adjective} ${noun.toLowerCase()} in ${colour.toLowerCase()} ${category.fabric.toLowerCase()}, light enough for a Chennai afternoon.`,
+    fabric: category.fabric,
+    ...(fit === undefined ? {} : { fit }),
+    care: category.sizing === 'free' ? 'Wipe clean with a dry cloth' : APPAREL_CARE,
+  });
+}
+
+// Three or four products in every subcategory, spread over the category's audiences, colours and brands.
+function generatedProducts(): ProductRecord[] {
+  const products: ProductRecord[] = [];
+  for (const category of CATEGORY_PLAN) {
+    category.subcategories.forEach((subcategory, subIndex) => {
+      const count = 3 + ((category.id + subIndex) % 2);
+      for (let nth = 0; nth < count; nth += 1) {
+        products.push(generatedProduct(category, subcategory, products.length, nth + subIndex));
+      }
+    });
+  }
+  return products;
+}
+
+/** The hand-written products first (the home feed names them), then the rest of the catalog. */
+export const PRODUCTS: readonly ProductRecord[] = [...CURATED, ...generatedProducts()];

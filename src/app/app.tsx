@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StoreProvider } from 'jotai';
 import { lazy, Suspense, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -12,6 +13,7 @@ import { AppRouter } from '@/app/router/app_router';
 import { useNotificationTapHandOff } from '@/app/startup/use_notification_tap_hand_off';
 import { useAppFonts } from '@/app/theme/use_app_fonts';
 import { appStore } from '@/core/data/app_store';
+import { appQueryClient } from '@/core/data/query/query_client';
 import { NoInternetGate } from '@/core/widgets/no_internet_gate';
 import { SheetHost } from '@/core/widgets/sheet_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
@@ -48,20 +50,22 @@ export function ShopApp(props: ShopAppProps): ReactElement | null {
   if (!fontsReady) return null;
   return (
     <StoreProvider store={appStore}>
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider initialMetrics={startMetrics}>
-          {ComponentGalleryScreen && isComponentGalleryOpen() ? (
-            <Suspense fallback={null}>
-              <ComponentGalleryScreen />
-            </Suspense>
-          ) : (
-            <RoutedPages />
-          )}
-          <RemotePolicyEnforcer firebaseReady={props.firebaseReady} />
-          <SheetHost />
-          <SnackBarHost />
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+      <QueryClientProvider client={appQueryClient}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider initialMetrics={startMetrics}>
+            {ComponentGalleryScreen && isComponentGalleryOpen() ? (
+              <Suspense fallback={null}>
+                <ComponentGalleryScreen />
+              </Suspense>
+            ) : (
+              <RoutedPages />
+            )}
+            <RemotePolicyEnforcer firebaseReady={props.firebaseReady} />
+            <SheetHost />
+            <SnackBarHost />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </QueryClientProvider>
     </StoreProvider>
   );
 }

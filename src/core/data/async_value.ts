@@ -1,10 +1,16 @@
 /** The state of an asynchronous operation as screens read it: running, its result, or its failure. */
 export type AsyncValue<T> =
-  | { readonly kind: 'loading' }
+  /** `failure`: the last attempt's error while another attempt is still to come. */
+  | { readonly kind: 'loading'; readonly failure?: unknown }
   | { readonly kind: 'data'; readonly value: T }
   | { readonly kind: 'error'; readonly error: unknown; readonly stackTrace: string | null };
 
 export const asyncLoading: { readonly kind: 'loading' } = { kind: 'loading' };
+
+/** Still loading after a failed attempt: a retry is pending and the failure travels with it. */
+export function asyncRetrying<T>(failure: unknown): AsyncValue<T> {
+  return { kind: 'loading', failure };
+}
 
 export function asyncData<T>(value: T): AsyncValue<T> {
   return { kind: 'data', value };

@@ -1,0 +1,5 @@
+import type { ProductDetails } from '../entities/product_details';
+
+export interface ProductDetailsRepository {
+  getProductDetails(productId: string): Promise<ProductDetails>;
+}
