@@ -5,7 +5,7 @@ import { appRouter } from '@/app/router/app_navigation';
 import type { MaintenanceArgs } from '@/app/router/route_args';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { MaintenanceType } from '@/core/app_check/app_check_config';
-import { appCheckConfigProvider, invalidateAppCheckConfig } from '@/core/app_check/app_check_providers';
+import { invalidateAppCheckConfig, readAppCheckConfig } from '@/core/app_check/app_check_providers';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { backButtonPort } from '@/platform/back_button';
 
@@ -31,8 +31,8 @@ export function MaintenanceScreen({ type, message, imageUrl }: MaintenanceArgs):
   const tryAgain = async (): Promise<void> => {
     setChecking(true);
     try {
-      store.set(invalidateAppCheckConfig);
-      const config = await store.get(appCheckConfigProvider);
+      await invalidateAppCheckConfig(store);
+      const config = await readAppCheckConfig(store);
       if (!mounted()) return;
       if (config.maintenance.enabled) {
         setChecking(false);

@@ -7,7 +7,7 @@ import { appRouter } from '@/app/router/app_navigation';
 import { useRouterSession } from '@/app/router/page_context';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { useMounted } from '@/core/hooks/use_mounted';
-import { appCheckConfigProvider, remoteConfigServiceProvider } from '@/core/app_check/app_check_providers';
+import { readAppCheckConfig, remoteConfigServiceProvider } from '@/core/app_check/app_check_providers';
 import { useUpdateDialog } from '@/core/app_check/update_dialog_host';
 import { NotificationService } from '@/core/services/notification_service';
 import { AppStorage } from '@/core/storage/app_storage';
@@ -52,7 +52,7 @@ export function SplashScreen(): ReactElement {
   useEffect(() => {
     intro.set(withTiming(1, { duration: INTRO_MS, easing: EASE_OUT_CUBIC }));
     void runStartupChecks({
-      readConfig: () => store.get(appCheckConfigProvider),
+      readConfig: () => readAppCheckConfig(store),
       logoDone: logoDone.promise,
       wait,
       isMounted: mounted,
