@@ -5,15 +5,17 @@ import { MaintenanceScreen } from '@/features/maintenance/presentation/screens/m
 import { OnboardingScreen } from '@/features/onboarding/presentation/screens/onboarding_screen';
 import { SplashScreen } from '@/features/splash/presentation/screens/splash_screen';
 
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, screenChunk } from './lazy_screen';
 import type { RouteArgs } from './route_args';
 import type { RouteName } from './route_paths';
 
+const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_screen'));
+const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));
+const successChunk = screenChunk(() => import('@/features/auth/presentation/screens/success_screen'));
+
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
-  return lazyScreen(() =>
-    import('@/app/placeholders/placeholder_screen').then((module) => module.placeholderScreen<A>(routeName)),
-  );
+  return lazyScreen(placeholders, (module) => module.placeholderScreen<A>(routeName));
 }
 
 /**
@@ -26,7 +28,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   maintenance: MaintenanceScreen,
   onboarding: OnboardingScreen,
   login: LoginScreen,
-  otp: lazyScreen(() => import('@/features/auth/presentation/screens/otp_screen').then((module) => module.OtpScreen)),
+  otp: lazyScreen(otpChunk, (module) => module.OtpScreen),
   profile: placeholder('profile'),
   editProfile: placeholder('editProfile'),
   termsOfUse: placeholder('termsOfUse'),
@@ -35,12 +37,8 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   aboutUs: placeholder('aboutUs'),
   helpCenter: placeholder('helpCenter'),
   termsPolicy: placeholder('termsPolicy'),
-  success: lazyScreen(() =>
-    import('@/features/auth/presentation/screens/success_screen').then((module) => module.SuccessScreen),
-  ),
-  home: lazyScreen(() =>
-    import('@/app/placeholders/placeholder_screen').then((module) => module.HomePlaceholderScreen),
-  ),
+  success: lazyScreen(successChunk, (module) => module.SuccessScreen),
+  home: lazyScreen(placeholders, (module) => module.HomePlaceholderScreen),
   notifications: placeholder('notifications'),
   cart: placeholder('cart'),
   coupons: placeholder('coupons'),
