@@ -117,7 +117,7 @@ describe('the route table', () => {
     expect(inStartUp.sort()).toEqual(['login', 'maintenance', 'onboarding', 'splash']);
   });
 
-  it('fetches the OTP page once the login page is idle', async () => {
+  it('fetches the OTP page and home once the login page is idle', async () => {
     const otp = ROUTE_SCREENS.otp as unknown as { preload: () => Promise<void> };
     const preload = jest.spyOn(otp, 'preload');
     const idle: (() => void)[] = [];
