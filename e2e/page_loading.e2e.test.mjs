@@ -46,14 +46,18 @@ const fetchedScripts = (page) =>
       .map((entry) => ({ url: entry.name, start: entry.startTime })),
   );
 
-test('a cold start of "/login" fetches no page module beyond the start-up pages; the OTP page comes once idle', async () => {
+test('a cold start of "/login" fetches no page module beyond the start-up pages; the likely next pages come once idle', async () => {
   const context = await browser.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   try {
     await context.addInitScript(noteFirstFrames);
     const page = await context.newPage();
     await page.goto(`${browser.baseUrl}/login`);
     await page.waitForFunction(() => window.__firstDrawn['login-phone-input'] > 0, null, { timeout: 10_000 });
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /otp_screen-/.test(e.name)));
+    await page.waitForFunction(() =>
+      [/otp_screen-/, /placeholder_screen-/].every((chunk) =>
+        performance.getEntriesByType('resource').some((entry) => chunk.test(entry.name)),
+      ),
+    );
     const loginDrawn = await page.evaluate(() => window.__firstDrawn['login-phone-input']);
     const scripts = (await fetchedScripts(page)).map((entry) => ({ ...entry, name: scriptName(entry.url) }));
 
@@ -64,13 +68,10 @@ test('a cold start of "/login" fetches no page module beyond the start-up pages;
       [],
       `scripts fetched before the login page was drawn: ${beforeLogin.join(', ')}`,
     );
-    // Fetched ahead once the login page was drawn, and nothing else besides it.
+    // Fetched ahead once the login page was drawn: the code page, and home's chunk for "Skip".
     const pageChunks = scripts.filter((entry) => !START_UP_SCRIPTS.has(entry.name));
-    assert.deepEqual(
-      pageChunks.map((entry) => entry.name),
-      ['otp_screen'],
-    );
-    assert.ok(pageChunks[0].start > loginDrawn);
+    assert.deepEqual(pageChunks.map((entry) => entry.name).sort(), ['otp_screen', 'placeholder_screen']);
+    assert.ok(pageChunks.every((entry) => entry.start > loginDrawn));
   } finally {
     await context.close();
   }

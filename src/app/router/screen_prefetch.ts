@@ -5,7 +5,8 @@ import { ROUTE_SCREENS } from './route_screens';
 /** The pages most likely opened next from each page, fetched ahead once that page is drawn and the app idle. */
 const LIKELY_NEXT: Partial<Record<RouteName, readonly RouteName[]>> = {
   splash: ['home'],
-  login: ['otp'],
+  // The code page after "Send code", home after "Skip".
+  login: ['otp', 'home'],
   otp: ['success', 'home'],
   success: ['home'],
 };
