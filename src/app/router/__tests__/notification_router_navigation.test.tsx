@@ -8,6 +8,7 @@ import { SessionStatus } from '@/core/auth/session_status';
 
 import type { NotificationData } from '@/core/services/notification_payload';
 import { NotificationRouter } from '@/core/services/notification_router';
+import { preloadRouteScreens } from '@/app/router/testing/preload_route_screens';
 
 // The router on the app's real navigator: the stack each tap leaves behind.
 
@@ -53,6 +54,9 @@ async function routeOnMountedApp(start: string, data: NotificationData): Promise
     await routing;
   });
 }
+
+// Pages load on demand; these tests push pages inside a synchronous act.
+beforeAll(preloadRouteScreens);
 
 beforeEach(() => {
   jest.useFakeTimers();
