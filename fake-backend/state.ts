@@ -1,10 +1,11 @@
 import { BRANDS, BRANDS_THUMBNAIL, CATEGORIES, COLLECTIONS, COLOURS, GENDERS, SUBCATEGORIES } from './seed/catalog';
 import { COUPONS } from './seed/coupons';
 import { CUSTOMERS } from './seed/customers';
-import { HOME_TEMPLATE } from './seed/home_template';
+import { HOME_TEMPLATE, NOTIFICATION_COUNTS } from './seed/home_template';
 import { PRODUCTS } from './seed/products';
 import type {
   BrandRecord,
+  CartLineRecord,
   CategoryRecord,
   CollectionRecord,
   CouponRecord,
@@ -29,6 +30,10 @@ export interface FakeState {
   products: ProductRecord[];
   homeTemplate: HomeTemplateRecord;
   coupons: CouponRecord[];
+  /** Each customer's cart lines, keyed by the 10-digit mobile number of the token's customer. */
+  carts: Map<string, CartLineRecord[]>;
+  /** The inbox's unread count the home template reports, keyed by mobile number; 0 when absent. */
+  notificationCounts: Map<string, number>;
 }
 
 // A deep copy, so that changes made during one test never reach the seed or the next test.
@@ -45,6 +50,8 @@ function seededState(): FakeState {
     products: [...PRODUCTS],
     homeTemplate: HOME_TEMPLATE,
     coupons: [...COUPONS],
+    carts: new Map(),
+    notificationCounts: new Map(Object.entries(NOTIFICATION_COUNTS)),
   });
 }
 

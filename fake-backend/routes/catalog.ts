@@ -11,7 +11,7 @@ interface Paging {
 }
 
 // Whole numbers from 1 (and at most `max`); anything else is a request the app should not send.
-function paging(query: URLSearchParams, defaultLimit: number): Paging | string {
+export function paging(query: URLSearchParams, defaultLimit: number): Paging | string {
   const page = Number(query.get('page') ?? '1');
   const limit = Number(query.get('limit') ?? String(defaultLimit));
   if (!Number.isInteger(page) || page < 1) return 'The page is invalid.';
@@ -19,7 +19,7 @@ function paging(query: URLSearchParams, defaultLimit: number): Paging | string {
   return { page, limit };
 }
 
-function pageOf<T>(all: readonly T[], { page, limit }: Paging) {
+export function pageOf<T>(all: readonly T[], { page, limit }: Paging) {
   const totalPages = Math.max(1, Math.ceil(all.length / limit));
   return {
     items: all.slice((page - 1) * limit, page * limit),
@@ -44,7 +44,7 @@ function matchesSearch(product: ProductRecord, search: string): boolean {
 }
 
 /** The products a home component (or one of its images) lists, in its order; null when there is none. */
-function componentProducts(componentId: string, imageId: string | null): ProductRecord[] | null {
+export function componentProducts(componentId: string, imageId: string | null): ProductRecord[] | null {
   const component = fakeState().homeTemplate.components.find((entry) => idText(entry.component_id) === componentId);
   if (!component) return null;
   const ids =
@@ -94,7 +94,7 @@ function listFilters(query: URLSearchParams): Filter[] {
   return filters;
 }
 
-function listItem(product: ProductRecord) {
+export function listItem(product: ProductRecord) {
   return {
     product_id: product.product_id,
     product_name: product.product_name,

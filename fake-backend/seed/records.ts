@@ -81,6 +81,8 @@ export interface HomeComponentRecord {
   layout_type: 0 | 1 | 2;
   images: ComponentImage[];
   product_ids: number[];
+  /** A section whose products come inside the template reply, not by their own call. */
+  embed_products?: true;
 }
 
 export interface HomeTemplateRecord {
@@ -143,4 +145,20 @@ export interface CouponRecord {
   description: string;
   terms_and_condition: string[];
   rule: CouponRule;
+}
+
+/** A try-at-home size reserved beside a cart line. */
+export interface CartAlternativeRecord {
+  size_id: string;
+  qty_id: number | null;
+  quantity: number;
+}
+
+/** One line of a customer's cart: a product in a size. */
+export interface CartLineRecord {
+  product_id: number;
+  size_id: string;
+  quantity: number;
+  try_buy_cart: boolean;
+  alternatives: CartAlternativeRecord[];
 }
