@@ -24,7 +24,7 @@ import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { useGoBack } from '@/core/widgets/use_go_back';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 
-import { Product } from '../../domain/entities/product';
+import type { Product } from '../../domain/entities/product';
 import { ProductDetails } from '../../domain/entities/product_details';
 import { productDetailsProvider } from '../providers/products_providers';
 import { BlockingProgress } from '../widgets/blocking_progress';
@@ -69,7 +69,7 @@ function goToCart(replaceStack: boolean): void {
 
 /** The page of one product: its pictures, price, sizes, texts and "Add to bag". */
 export function ProductDetailsScreen({ id, product, fetchFromApi }: ProductDetailsArgs): ReactElement {
-  const handed = product instanceof Product ? product : null;
+  const handed = product;
   // A page told not to load but handed nothing has nothing else to show.
   const loads = fetchFromApi || handed === null;
   const client = useQueryClient();

@@ -2,6 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '@/core/hooks/use_mounted';
+import { useSingleFlight } from '@/core/hooks/use_single_flight';
+
 import { appRouter } from '@/app/router/app_navigation';
 import { loginLocation } from '@/app/router/auth_route_guard';
 import { SessionController } from '@/core/auth/session_controller';
@@ -59,21 +62,13 @@ export interface AddToBag {
 export function useAddToBag({ pageId, fetchFromApi, refreshInBackground, showAdded }: AddToBagOptions): AddToBag {
   const store = useStore();
   const client = useQueryClient();
-  const [addingToBag, setAddingToBag] = useState(false);
   const [progressOpen, setProgressOpen] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
+  const flight = useSingleFlight();
+  const mounted = useMounted();
   const latest = useRef({ refreshInBackground, showAdded });
   useEffect(() => {
     latest.current = { refreshInBackground, showAdded };
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const canStart = useCallback(
     (option: ProductSizeOption | null): boolean => {
@@ -101,10 +96,10 @@ export function useAddToBag({ pageId, fetchFromApi, refreshInBackground, showAdd
         if (!open) return;
         open = false;
         releaseBack();
-        if (mounted.current) setProgressOpen(false);
+        if (mounted()) setProgressOpen(false);
       },
     };
-  }, []);
+  }, [mounted]);
 
   const addToBag = useCallback(
     async (product: Product, sizeId: string): Promise<boolean> => {
@@ -122,7 +117,7 @@ export function useAddToBag({ pageId, fetchFromApi, refreshInBackground, showAdd
         }
         await wait(remainingProgressMs(progress.openedAt, Date.now()));
         progress.close();
-        if (!mounted.current) return failure === null;
+        if (!mounted()) return failure === null;
         if (failure !== null) {
           showSnackBar({ message: apiErrorMessage(failure.error), kind: 'error', durationMs: SNACK_BAR_MS });
           return false;
@@ -134,21 +129,18 @@ export function useAddToBag({ pageId, fetchFromApi, refreshInBackground, showAdd
         progress.close();
       }
     },
-    [client, store, fetchFromApi, openProgress],
+    [client, store, fetchFromApi, mounted, openProgress],
   );
 
+  const { run } = flight;
   const handleAddToBag = useCallback(
     (product: Product, option: ProductSizeOption | null) => {
-      if (running.current || !canStart(option)) return;
-      running.current = true;
-      setAddingToBag(true);
-      void addToBag(product, option?.sizeId.trim() ?? '').finally(() => {
-        running.current = false;
-        if (mounted.current) setAddingToBag(false);
+      void run(async () => {
+        if (canStart(option)) await addToBag(product, option?.sizeId.trim() ?? '');
       });
     },
-    [addToBag, canStart],
+    [addToBag, canStart, run],
   );
 
-  return { addingToBag, progressOpen, handleAddToBag };
+  return { addingToBag: flight.running, progressOpen, handleAddToBag };
 }

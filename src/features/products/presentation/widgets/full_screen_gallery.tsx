@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
+import { useBackHandler } from '@/core/hooks/use_back_handler';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 
 import { ProductImageCanvas } from './product_image_canvas';
@@ -34,6 +35,7 @@ export interface FullScreenGalleryProps {
  */
 export function FullScreenGallery({ images, thumbnails, startIndex, onClose }: FullScreenGalleryProps): ReactElement {
   const [currentIndex, setCurrentIndex] = useState(startIndex);
+  useBackHandler(onClose);
   const pager = useRef<ScrollView>(null);
   const { width, height } = useWindowDimensions();
   const insets = useSafeInsets();

@@ -4,6 +4,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
+import { useBackHandler } from '@/core/hooks/use_back_handler';
 import { SizeChartPicture } from '@/core/widgets/brand/size_chart_picture';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 
@@ -26,6 +27,7 @@ export interface SizeChartViewProps {
 /** The size chart on black, zoomable by pinching; a modal over the product page, whose location it keeps. */
 export function SizeChartView({ chartUrl, onClose }: SizeChartViewProps): ReactElement {
   const { width } = useWindowDimensions();
+  useBackHandler(onClose);
   const zoom = useSharedValue(1);
   const start = useSharedValue(1);
   const pinch = Gesture.Pinch()
