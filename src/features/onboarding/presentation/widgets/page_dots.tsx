@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
+import { Spacing } from '@/app/theme/spacing';
 import { timing } from '@/core/animation/timing';
 
 const DOT_CHANGE_MS = 180;
@@ -38,6 +39,6 @@ export function PageDots({ count, current }: { count: number; current: number })
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xs },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -1,11 +1,12 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Keyboard, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { useRouterSession } from '@/app/router/page_context';
 import { DarkPalette } from '@/app/theme/dark_palette';
-import { appCheckConfigProvider, remoteConfigServiceProvider } from '@/core/app_check/app_check_providers';
+import { useMounted } from '@/core/hooks/use_mounted';
+import { readAppCheckConfig, remoteConfigServiceProvider } from '@/core/app_check/app_check_providers';
 import { useUpdateDialog } from '@/core/app_check/update_dialog_host';
 import { NotificationService } from '@/core/services/notification_service';
 import { EASE_OUT_CUBIC } from '@/core/animation/timing';
@@ -42,18 +43,17 @@ export function SplashScreen(): ReactElement {
   const { width } = useWindowDimensions();
   const [logoFinished, setLogoFinished] = useState(false);
   const [logoDone] = useState(deferred);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const intro = useEntering({ duration: INTRO_MS, easing: EASE_OUT_CUBIC });
 
   // Read once when the checks start; the dialog's `show` never changes.
   const showUpdateDialog = updateDialog.show;
   useEffect(() => {
-    mounted.current = true;
     void runStartupChecks({
-      readConfig: () => store.get(appCheckConfigProvider),
+      readConfig: () => readAppCheckConfig(store),
       logoDone: logoDone.promise,
       wait,
-      isMounted: () => mounted.current,
+      isMounted: mounted,
       checkUpdate: (version) => store.get(remoteConfigServiceProvider).checkUpdate(version),
       showUpdateDialog,
       hideKeyboard: () => Keyboard.dismiss(),
@@ -62,9 +62,6 @@ export function SplashScreen(): ReactElement {
       session: () => ({ status: session.status, endReason: session.endReason }),
       go: (target) => appRouter.go(target),
     });
-    return () => {
-      mounted.current = false;
-    };
     // The checks run once per splash page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -75,7 +72,7 @@ export function SplashScreen(): ReactElement {
   };
 
   const onLogoFinished = (): void => {
-    if (mounted.current) setLogoFinished(true);
+    if (mounted()) setLogoFinished(true);
     logoDone.resolve();
   };
 
