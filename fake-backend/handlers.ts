@@ -1,8 +1,15 @@
 import type { RequestHandler } from 'msw';
 
 import { authRoutes } from './routes/auth';
+import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { homeRoutes } from './routes/home';
 import { pictureRoutes } from './routes/pictures';
 
-export const handlers: RequestHandler[] = [...authRoutes, ...catalogRoutes, ...homeRoutes, ...pictureRoutes];
+export const handlers: RequestHandler[] = [
+  ...authRoutes,
+  ...catalogRoutes,
+  ...cartRoutes,
+  ...homeRoutes,
+  ...pictureRoutes,
+];
