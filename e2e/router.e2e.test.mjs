@@ -93,7 +93,7 @@ test('a signed-in customer who opens the login or the onboarding lands on home',
   const stored = await signedIn(page, COMPLETE_PROFILE);
   for (const path of ['/login', '/onboarding']) {
     await startAt(page, path, stored);
-    await page.getByTestId('placeholder-home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     assert.equal(location(page), '/home', path);
   }
   assert.deepEqual(browser.errors, []);
@@ -127,8 +127,8 @@ test('a session that expires on a protected page moves to the login by itself', 
 
 test('home opens on the tab of its query', async () => {
   const page = await browser.open('/home?tab=brands');
-  await page.getByTestId('placeholder-home-tab-brands').waitFor();
-  assert.equal(await argument(page, 'initialTab'), '2');
+  await page.getByTestId('home-tab-page-brands').waitFor();
+  assert.equal(await page.getByTestId('home-tab-brands').getAttribute('aria-selected'), 'true');
   assert.deepEqual(browser.errors, []);
 });
 
@@ -142,7 +142,7 @@ test('an order location without an argument shows that demonstration order', asy
 
 test('two cart locations with different refresh values are two pages', async () => {
   const page = await browser.open('/home');
-  await page.getByTestId('placeholder-home').waitFor();
+  await page.getByTestId('home-screen').waitFor();
   const carts = page.getByTestId('placeholder-cart');
 
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=1'));
@@ -160,7 +160,7 @@ test('two cart locations with different refresh values are two pages', async () 
 
 test('an in-app navigation keeps the page at the height of the screen', async () => {
   const page = await browser.open('/home');
-  await page.getByTestId('placeholder-home').waitFor();
+  await page.getByTestId('home-screen').waitFor();
   await page.evaluate(() => window.__kivoTest.router.push('/search?query=shirt'));
   await page.getByTestId('placeholder-search').waitFor();
   // Past the slide-in, which is when the page used to grow.
@@ -178,7 +178,7 @@ test('an in-app navigation keeps the page at the height of the screen', async ()
 
 test('quick alternating Back and Forward leave the app on the page the history shows', async () => {
   const page = await browser.open('/home');
-  await page.getByTestId('placeholder-home').waitFor();
+  await page.getByTestId('home-screen').waitFor();
   await page.evaluate(() => window.__kivoTest.router.push('/search?query=shirt'));
   await routerAt(page, '/search?query=shirt');
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=1'));
@@ -193,8 +193,7 @@ test('quick alternating Back and Forward leave the app on the page the history s
 
   const shown = location(page);
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), shown);
-  const testId =
-    { '/home': 'placeholder-home', '/search?query=shirt': 'placeholder-search' }[shown] ?? 'placeholder-cart';
+  const testId = { '/home': 'home-screen', '/search?query=shirt': 'placeholder-search' }[shown] ?? 'placeholder-cart';
   assert.equal(await page.getByTestId(testId).isVisible(), true, shown);
   assert.deepEqual(browser.errors, []);
 });

@@ -11,6 +11,7 @@ import type { RouteArgs, RouteName } from './route_table';
 const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_screen'));
 const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));
 const successChunk = screenChunk(() => import('@/features/auth/presentation/screens/success_screen'));
+const homeChunk = screenChunk(() => import('@/features/home/presentation/screens/home_screen'));
 const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
@@ -40,7 +41,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   helpCenter: placeholder('helpCenter'),
   termsPolicy: placeholder('termsPolicy'),
   success: lazyScreen(successChunk, (module) => module.SuccessScreen),
-  home: lazyScreen(placeholders, (module) => module.HomePlaceholderScreen),
+  home: lazyScreen(homeChunk, (module) => module.HomeScreen),
   notifications: placeholder('notifications'),
   cart: placeholder('cart'),
   coupons: placeholder('coupons'),
