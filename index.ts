@@ -1,17 +1,17 @@
 // 'expo' comes first: its side effects install the chunk loader that the demo back end's dynamic import needs.
 import 'expo';
 
-function start(): void {
-  require('./src/main');
-}
+import { holdRequestsUntil } from './src/core/network/request_gate';
 
 // Read inline, not through a module: the bundler folds the inlined value here, so a release build drops this
-// branch and never bundles the demo back end.
+// branch and never bundles the demo back end. The back end starts beside the app, so no frame waits for its
+// service worker: only requests sent before it is ready do.
 if (process.env.EXPO_PUBLIC_API_MOCKING === 'enabled') {
-  import('./fake-backend/browser')
-    .then((fake) => fake.startFakeBackend())
-    .catch((error: unknown) => console.error('The demo back end did not start', error))
-    .finally(start);
-} else {
-  start();
+  holdRequestsUntil(
+    import('./fake-backend/browser')
+      .then((fake) => fake.startFakeBackend())
+      .catch((error: unknown) => console.error('The demo back end did not start', error)),
+  );
 }
+
+require('./src/main');

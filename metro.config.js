@@ -5,4 +5,7 @@ const config = getDefaultConfig(__dirname);
 // release build never share transformed modules.
 config.cacheVersion = `${config.cacheVersion ?? ''}|api-mocking=${process.env.EXPO_PUBLIC_API_MOCKING ?? 'off'}`;
 
+// The web build's fonts are woff2 files (scripts/subset_fonts.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

@@ -4,7 +4,7 @@
 /** A page's root carries a testID ending in "-screen", or is a placeholder page ("placeholder-aboutUs"). */
 export const PAGE_TEST_ID = '-screen$|^placeholder-[A-Za-z]+$';
 
-export function installProbe({ pageTestIdSource, fieldTestIds }) {
+export function installProbe({ pageTestIdSource, fieldTestIds, readyText = null }) {
   const pageTestId = new RegExp(pageTestIdSource);
   const state = { pages: [], locations: [], longTasks: [], input: null, inputBefore: '' };
   window.__bench = state;
@@ -42,9 +42,25 @@ export function installProbe({ pageTestIdSource, fieldTestIds }) {
     });
   };
 
+  // A page without test ids (the floor) counts as drawn once an element showing `readyText` is.
+  let readySeen = false;
+  const checkText = (root) => {
+    if (readySeen || !root.textContent?.includes(readyText)) return;
+    const shown = [...root.querySelectorAll('*')].find((element) => element.textContent === readyText) ?? root;
+    readySeen = true;
+    shown.setAttribute('data-bench-ready', readyText);
+    const entry = { testId: `text "${readyText}"`, inDom: performance.now(), painted: null };
+    state.pages.push(entry);
+    afterPaint((at) => {
+      entry.painted = at;
+      signal('page');
+    });
+  };
+
   // Only what was added is looked at, so watching costs the app little.
   const scan = (root) => {
     if (root.nodeType !== 1) return;
+    if (readyText !== null) checkText(root);
     const check = (element) => {
       const id = element.getAttribute('data-testid');
       if (id === null) return;

@@ -1,9 +1,10 @@
-// `npm run bench`: how fast the web build starts and moves between pages in headless chromium with the CPU
-// slowed down to a mid-range phone's, reported as ratios to a minimal page and a frame so that the figures
-// mean the same on a fast or a slow machine.
+// `npm run bench`: how fast the demo web build starts and moves between pages in headless chromium with the CPU
+// slowed down to a mid-range phone's, side by side with the floor app (the smallest app on the same stack,
+// ../shared/floor), built and measured in the same run. Figures are ratios app ÷ floor, the median of the
+// pairs, so that they mean the same on a fast or a slow machine; page changes are counted in frames.
 //
-//   node bench/run.mjs [--runs 5] [--warmup 1] [--cpu 4] [--build] [--dist dist] [--push /about-us]
-//                      [--out bench/results/latest.json]
+//   node bench/run.mjs [--runs 9] [--warmup 1] [--cpu 4] [--build] [--dist dist] [--push /about-us]
+//                      [--floor ../shared/floor] [--out bench/results/latest.json]
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -17,7 +18,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
@@ -26,24 +27,22 @@ import prettier from 'prettier';
 import { launchChromium } from '../scripts/launch_chromium.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 
-import { baselineVisit, loginVisit, startVisit } from './scenarios.mjs';
+import { floorVisit, loginVisit, startVisit } from './scenarios.mjs';
 import { formatTable, median, summary } from './stats.mjs';
 
 const FRAME_MS = 1000 / 60;
-// Minified script a mid-range phone parses and runs at start-up in about a second: 1 MB as served (about 300 KB
-// gzipped).
-const JS_BUDGET_BYTES = 1024 * 1024;
 const HERE = dirname(new URL(import.meta.url).pathname);
 const ROOT = resolve(HERE, '..');
 
 const { values: options } = parseArgs({
   options: {
-    runs: { type: 'string', default: '5' },
+    runs: { type: 'string', default: '9' },
     warmup: { type: 'string', default: '1' },
     cpu: { type: 'string', default: '4' },
     build: { type: 'boolean', default: false },
     dist: { type: 'string', default: 'dist' },
     push: { type: 'string', default: '/about-us' },
+    floor: { type: 'string', default: join('..', 'shared', 'floor') },
     out: { type: 'string', default: join('bench', 'results', 'latest.json') },
   },
 });
@@ -51,8 +50,13 @@ const runs = Number(options.runs);
 const warmups = Number(options.warmup);
 const cpuRate = Number(options.cpu);
 const distDir = resolve(ROOT, options.dist);
+const floorSource = resolve(ROOT, options.floor);
 if (!(runs >= 1 && warmups >= 0 && cpuRate >= 1)) {
   console.error('--runs must be at least 1, --warmup at least 0 and --cpu at least 1');
+  process.exit(2);
+}
+if (!existsSync(join(floorSource, 'package-lock.json'))) {
+  console.error(`The floor app is missing: no package-lock.json in ${floorSource} (--floor)`);
   process.exit(2);
 }
 
@@ -71,106 +75,142 @@ function newestSource() {
   return newest;
 }
 
+function exportApp(outDir, demo) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_API_MOCKING: demo ? 'enabled' : 'off' },
+  });
+}
+
 function ensureBuild() {
   const index = join(distDir, 'index.html');
   if (options.build || !existsSync(index)) {
     console.log(`Exporting the demo web build to ${options.dist}/ …`);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_MOCKING: 'enabled' },
-    });
+    exportApp(distDir, true);
   } else if (newestSource() > statSync(index).mtimeMs) {
     console.warn(`Note: ${options.dist}/ is older than the sources; pass --build to measure the current code.\n`);
   }
 }
 
-// The build is measured from a copy: an export started meanwhile (npm test runs one) empties dist/ first.
-let servedDir;
-
-/** Sizes of a served file as it lies in the build: raw (what this server sends) and gzipped (what a CDN would). */
-const fileInfo = new Map();
-function infoFor(url) {
-  const path = join(servedDir, decodeURIComponent(new URL(url).pathname));
-  if (!fileInfo.has(path)) {
-    const body = existsSync(path) && statSync(path).isFile() ? readFileSync(path) : null;
-    fileInfo.set(path, {
-      raw: body?.length ?? 0,
-      gzip: body ? gzipSync(body).length : 0,
-      // The fake back end's chunk defines the hook the browser tests drive it with; a release build has none.
-      demoOnly: body !== null && (url.endsWith('/mockServiceWorker.js') || body.includes('__kivoFake')),
-    });
-  }
-  return fileInfo.get(path);
+/** The floor app built apart from the project: a copy in a temporary folder, its own lockfile, its own export. */
+function buildFloor(work) {
+  const dir = join(work, 'floor');
+  cpSync(floorSource, dir, {
+    recursive: true,
+    filter: (path) => !['node_modules', 'dist', '.expo'].includes(basename(path)),
+  });
+  console.log(`Installing the floor app (npm ci) and exporting it in ${dir} …`);
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit' });
+  execFileSync('npm', ['run', 'export'], { cwd: dir, stdio: 'inherit' });
+  return join(dir, 'dist');
 }
 
-function startUpBytes(responses) {
-  // Once the demo back end's worker controls the page, what it passes on shows no wire bytes: the file's size is.
-  const sized = responses.map((entry) => ({ ...entry, bytes: entry.bytes || infoFor(entry.url).raw }));
-  const scripts = sized.filter((entry) => entry.type === 'Script');
-  const fonts = sized.filter((entry) => entry.type === 'Font');
-  const sum = (list, pick) => list.reduce((total, entry) => total + pick(entry), 0);
-  const app = scripts.filter((entry) => !infoFor(entry.url).demoOnly);
-  const listed = (entry) => ({ url: new URL(entry.url).pathname, bytes: entry.bytes, ...infoFor(entry.url) });
-  return {
-    scripts: scripts.map(listed),
-    jsTransferred: sum(scripts, (entry) => entry.bytes),
-    appJsTransferred: sum(app, (entry) => entry.bytes),
-    appJsGzip: sum(app, (entry) => infoFor(entry.url).gzip),
-    fonts: fonts.map(listed),
-    fontBytes: sum(fonts, (entry) => entry.bytes),
-  };
+/** The scripts a build's page shell loads, with their sizes as served and gzipped. */
+function shellScripts(dir) {
+  const shell = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...shell.matchAll(/src="([^"]+\.js)"/g)].map((match) => {
+    const body = readFileSync(join(dir, match[1]));
+    return { url: match[1], raw: body.length, gzip: gzipSync(body).length };
+  });
 }
 
-/** A private copy of the build, with the scripts its page shell loads. */
-function snapshotBuild() {
-  const dir = mkdtempSync(join(tmpdir(), 'kivo-bench-'));
+/**
+ * A private copy of the demo build (an export started meanwhile, as npm test runs one, empties dist/ first),
+ * with the scripts its page shell loads.
+ */
+function snapshotBuild(work) {
+  const dir = join(work, 'app');
   cpSync(distDir, dir, { recursive: true });
   const shell = readFileSync(join(dir, 'index.html'), 'utf8');
   const scripts = [...shell.matchAll(/src="([^"]+\.js)"/g)].map((match) => match[1]);
   if (scripts.length === 0 || !scripts.every((src) => existsSync(join(dir, src)))) {
-    rmSync(dir, { recursive: true, force: true });
     throw new Error(`${options.dist}/ is incomplete (an export still running?); try again or pass --build`);
   }
   return { dir, scripts };
 }
 
-async function measure() {
-  const appServer = await serveDist({ root: servedDir });
-  const baselineServer = await serveDist({ root: join(HERE, 'baseline') });
+/** Sizes of a served file as it lies in its build. */
+const fileInfo = new Map();
+function infoFor(root, url) {
+  const path = join(root, decodeURIComponent(new URL(url).pathname));
+  if (!fileInfo.has(path)) {
+    const body = existsSync(path) && statSync(path).isFile() ? readFileSync(path) : null;
+    fileInfo.set(path, { raw: body?.length ?? 0, gzip: body ? gzipSync(body).length : 0 });
+  }
+  return fileInfo.get(path);
+}
+
+/** What a visit fetched before its first page: scripts and fonts. */
+function fetchedBytes(root, responses) {
+  // Once the demo back end's worker controls the page, what it passes on shows no wire bytes: the file's size is.
+  const sized = responses.map((entry) => ({ ...entry, bytes: entry.bytes || infoFor(root, entry.url).raw }));
+  const sum = (list) => list.reduce((total, entry) => total + entry.bytes, 0);
+  const scripts = sized.filter((entry) => entry.type === 'Script');
+  const fonts = sized.filter((entry) => entry.type === 'Font');
+  const listed = (entry) => ({ url: new URL(entry.url).pathname, bytes: entry.bytes });
+  return { scripts: scripts.map(listed), js: sum(scripts), fonts: fonts.map(listed), fontBytes: sum(fonts) };
+}
+
+async function measure(appDir, floorDir) {
+  const appServer = await serveDist({ root: appDir });
+  const floorServer = await serveDist({ root: floorDir });
   const appUrl = `http://127.0.0.1:${appServer.address().port}`;
-  const baselineUrl = `http://127.0.0.1:${baselineServer.address().port}`;
+  const floorUrl = `http://127.0.0.1:${floorServer.address().port}`;
   const browser = await launchChromium();
   const samples = [];
   try {
-    console.log(`chromium ${browser.version()}, CPU ${cpuRate}× slower, 390×844, ${warmups} warm-up + ${runs} runs`);
+    console.log(`chromium ${browser.version()}, CPU ${cpuRate}× slower, 390×844, ${warmups} warm-up + ${runs} pairs`);
     for (let index = 0; index < warmups + runs; index += 1) {
       const warmup = index < warmups;
-      // The three visits of a run follow each other, so a ratio compares figures taken under the same load.
-      const baseline = await baselineVisit(browser, baselineUrl, cpuRate);
-      const start = await startVisit(browser, appUrl, cpuRate);
-      const login = await loginVisit(browser, appUrl, cpuRate, options.push);
-      const label = warmup ? 'warm-up' : `run ${index - warmups + 1}/${runs}`;
+      // The two sides of a pair follow each other, taking turns to go first, so that a ratio compares figures
+      // taken under the same load and neither side always has the warmer machine.
+      const app = async () => ({
+        start: await startVisit(browser, appUrl, cpuRate),
+        login: await loginVisit(browser, appUrl, cpuRate, options.push),
+      });
+      let sample;
+      if (index % 2 === 0) {
+        const floor = await floorVisit(browser, floorUrl, cpuRate);
+        sample = { floor, ...(await app()) };
+      } else {
+        const first = await app();
+        sample = { ...first, floor: await floorVisit(browser, floorUrl, cpuRate) };
+      }
+      const label = warmup ? 'warm-up' : `pair ${index - warmups + 1}/${runs}`;
+      const { floor, start, login } = sample;
       console.log(
-        `  ${label}: baseline ${baseline.painted.toFixed(0)} ms, ${start.firstPage} ${start.painted.toFixed(0)} ms, ` +
+        `  ${label}: floor ${floor.painted.toFixed(0)} ms, ${start.firstPage} ${start.painted.toFixed(0)} ms, ` +
           `login input ${login.interactive.toFixed(0)} ms, push ${login.push.shown.toFixed(0)} ms`,
       );
-      if (!warmup) samples.push({ baseline, start, login });
+      if (!warmup) samples.push(sample);
     }
     return samples;
   } finally {
     await browser.close();
     await new Promise((done) => appServer.close(done));
-    await new Promise((done) => baselineServer.close(done));
+    await new Promise((done) => floorServer.close(done));
   }
 }
 
 async function main() {
   ensureBuild();
-  const build = snapshotBuild();
-  servedDir = build.dir;
+  const work = mkdtempSync(join(tmpdir(), 'kivo-bench-'));
   try {
-    const report = buildReport(await measure(), build.scripts);
+    const app = snapshotBuild(work);
+    // What a release build (no demo back end, no test hooks) loads before its first page: its page shell's
+    // scripts, since the browser tests show that no page chunk comes before the first page.
+    const releaseDir = join(work, 'release');
+    console.log('Exporting a release web build (without the demo back end) to measure its start-up JS …');
+    exportApp(releaseDir, false);
+    const floorDir = buildFloor(work);
+    const builds = {
+      app: app.dir,
+      release: shellScripts(releaseDir),
+      floor: floorDir,
+      floorShell: shellScripts(floorDir),
+    };
+    const report = buildReport(await measure(app.dir, floorDir), builds, app.scripts);
     console.log(`\n${formatTable(report.table)}\n`);
     for (const note of report.notes) console.log(note);
     const out = resolve(ROOT, options.out);
@@ -180,102 +220,176 @@ async function main() {
     writeFileSync(out, await prettier.format(JSON.stringify(report), { ...config, parser: 'json' }));
     console.log(`\nWrote ${options.out}`);
   } finally {
-    rmSync(build.dir, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
 }
 
-function buildReport(samples, shellScripts) {
+function buildReport(samples, builds, appShellScripts) {
   const pick = (read) => samples.map(read);
   const stats = (read) => summary(pick(read));
-  // A ratio is taken within each run and then the median of those ratios, so a slow moment hits both sides.
+  // A ratio is taken within each pair and then the median of those ratios, so a slow moment hits both sides.
   const pairedRatio = (read, base) => median(samples.map((sample) => read(sample) / base(sample)));
-  const bytes = samples.map((sample) => startUpBytes(sample.start.responses));
-  const byteStats = (read) => summary(bytes.map(read));
-  const basePainted = (sample) => sample.baseline.painted;
-  const baseInteractive = (sample) => sample.baseline.interactive;
+  const appBytes = samples.map((sample) => fetchedBytes(builds.app, sample.start.responses));
+  const floorBytes = samples.map((sample) => fetchedBytes(builds.floor, sample.floor.responses));
+  const sum = (list, key) => list.reduce((total, entry) => total + entry[key], 0);
+  const release = { raw: sum(builds.release, 'raw'), gzip: sum(builds.release, 'gzip') };
+  const floorShell = { raw: sum(builds.floorShell, 'raw'), gzip: sum(builds.floorShell, 'gzip') };
   const first = samples[0];
   const lastOf = (pattern) => (sample) =>
     Math.max(0, ...sample.start.resources.filter((entry) => pattern.test(entry.url)).map((entry) => entry.end));
   const lastScript = lastOf(/\.js$/);
   const lastFont = lastOf(/\.(ttf|otf|woff2?)$/);
 
+  const floorPainted = (s) => s.floor.painted;
   const splashPainted = (s) => s.start.painted;
   const frames = (read) => median(pick(read)) / FRAME_MS;
-  const ratios = {
-    painted: (read) => [pairedRatio(read, basePainted), '× baseline'],
-    input: (read) => [pairedRatio(read, baseInteractive), '× baseline'],
-    // Where the cold start of "/" goes: each step as a share of the time to its first page.
-    share: (read) => [pairedRatio(read, splashPainted), 'of cold start'],
-    frames: (read) => [frames(read), 'frames'],
-    reference: () => [1, '(reference)'],
-  };
-  const time = (metric, read, kind) => {
-    const [ratio, ratioLabel] = kind ? ratios[kind](read) : [null, ''];
-    return { metric, unit: 'ms', ...stats(read), ratio, ratioLabel };
-  };
-  const size = (metric, read, budget) => ({
+  const time = (metric, read, ratio = [null, '']) => ({
+    metric,
+    unit: 'ms',
+    ...stats(read),
+    ratio: ratio[0],
+    ratioLabel: ratio[1],
+  });
+  const byFloor = (read, base) => [pairedRatio(read, base), '× floor'];
+  const share = (read) => [pairedRatio(read, splashPainted), 'of cold start'];
+  const inFrames = (read) => [frames(read), 'frames'];
+  const reference = [1, '(reference)'];
+  const bytes = (metric, values, ratio = [null, '']) => ({
     metric,
     unit: 'bytes',
-    ...byteStats(read),
-    ratio: budget ? median(bytes.map(read)) / budget : null,
-    ratioLabel: budget ? `× budget ${budget / 1024} KB` : '',
+    ...summary(values),
+    ratio: ratio[0],
+    ratioLabel: ratio[1],
   });
-  const fontCount = bytes[0].fonts.length;
+  const indexed = (list, read) => samples.map((_, index) => read(list[index]));
+  const fontCount = appBytes[0].fonts.length;
+
+  const appJs = indexed(appBytes, (b) => b.js);
+  const floorJs = indexed(floorBytes, (b) => b.js);
   const table = [
-    time('baseline page painted', basePainted, 'reference'),
-    time('baseline field takes input', baseInteractive, 'reference'),
-    time(`cold start "/" → ${first.start.firstPage} painted`, splashPainted, 'painted'),
-    time('  last start-up script fetched', lastScript, 'share'),
-    time('  demo back end started', (s) => s.start.demoBackEndReady, 'share'),
-    time('  app code running', (s) => s.start.appHooksExposed, 'share'),
-    time(`  last of ${fontCount} fonts fetched`, lastFont, 'share'),
-    time('  longest task before it', (s) => s.start.longestTask, 'frames'),
-    time(`cold start "/login" → ${first.login.firstPage} painted`, (s) => s.login.painted, 'painted'),
-    time('cold start "/login" → phone field takes input', (s) => s.login.interactive, 'input'),
-    size('JS at start-up, transferred', (b) => b.jsTransferred),
-    size('  without the demo back end', (b) => b.appJsTransferred, JS_BUDGET_BYTES),
-    size('  the same gzipped', (b) => b.appJsGzip),
-    size(`fonts before the first page (${fontCount} files)`, (b) => b.fontBytes),
-    time(`push ${options.push} → new page on screen`, (s) => s.login.push.shown, 'frames'),
-    time(`push ${options.push} → page at rest`, (s) => s.login.push.settled, 'frames'),
-    time('  longest frame on the way', (s) => s.login.push.longestFrame, 'frames'),
-    time('back → first frame moving', (s) => s.login.back.shown, 'frames'),
-    time('back → page underneath at rest', (s) => s.login.back.settled, 'frames'),
-    time('  longest frame on the way', (s) => s.login.back.longestFrame, 'frames'),
+    time('floor: grid drawn', floorPainted, reference),
+    time(
+      'cold start "/login" → phone field takes input',
+      (s) => s.login.interactive,
+      byFloor((s) => s.login.interactive, floorPainted),
+    ),
+    time(
+      `cold start "/login" → ${first.login.firstPage} painted`,
+      (s) => s.login.painted,
+      byFloor((s) => s.login.painted, floorPainted),
+    ),
+    time(`cold start "/" → ${first.start.firstPage} painted`, splashPainted, byFloor(splashPainted, floorPainted)),
+    time('  last start-up script fetched', lastScript, share(lastScript)),
+    time(
+      '  demo back end started',
+      (s) => s.start.demoBackEndReady,
+      share((s) => s.start.demoBackEndReady),
+    ),
+    time(
+      '  app code running',
+      (s) => s.start.appHooksExposed,
+      share((s) => s.start.appHooksExposed),
+    ),
+    time(`  last of ${fontCount} fonts fetched`, lastFont, share(lastFont)),
+    time('floor: longest task before its first frame', (s) => s.floor.longestTask, reference),
+    time(
+      'longest task before the first frame',
+      (s) => s.start.longestTask,
+      byFloor(
+        (s) => s.start.longestTask,
+        (s) => s.floor.longestTask,
+      ),
+    ),
+    bytes('floor: JS before its first page', floorJs, reference),
+    bytes('JS before the first page (demo build)', appJs, [median(appJs.map((js, i) => js / floorJs[i])), '× floor']),
+    bytes('start-up JS without the demo back end', [release.raw], [release.raw / floorShell.raw, '× floor']),
+    bytes('  the same gzipped', [release.gzip], [release.gzip / floorShell.gzip, '× floor']),
+    bytes(
+      `fonts fetched before the first page (${fontCount} files)`,
+      indexed(appBytes, (b) => b.fontBytes),
+    ),
+    bytes(
+      'floor: heap after start',
+      pick((s) => s.floor.heap),
+      reference,
+    ),
+    bytes(
+      'heap after start ("/login", quiet)',
+      pick((s) => s.login.heap),
+      [
+        pairedRatio(
+          (s) => s.login.heap,
+          (s) => s.floor.heap,
+        ),
+        '× floor',
+      ],
+    ),
+    time(
+      `push ${options.push} → new page on screen`,
+      (s) => s.login.push.shown,
+      inFrames((s) => s.login.push.shown),
+    ),
+    time(
+      `push ${options.push} → page at rest`,
+      (s) => s.login.push.settled,
+      inFrames((s) => s.login.push.settled),
+    ),
+    time(
+      '  longest frame on the way',
+      (s) => s.login.push.longestFrame,
+      inFrames((s) => s.login.push.longestFrame),
+    ),
+    time(
+      'back → first frame moving',
+      (s) => s.login.back.shown,
+      inFrames((s) => s.login.back.shown),
+    ),
+    time(
+      'back → page underneath at rest',
+      (s) => s.login.back.settled,
+      inFrames((s) => s.login.back.settled),
+    ),
+    time(
+      '  longest frame on the way',
+      (s) => s.login.back.longestFrame,
+      inFrames((s) => s.login.back.longestFrame),
+    ),
     time(`splash → ${first.start.nextPage} painted (timed hand-off)`, (s) => s.start.nextPainted - s.start.painted),
   ];
 
   const notes = [];
-  const errors = samples.flatMap((s) => [...s.baseline.errors, ...s.start.errors, ...s.login.errors]);
+  const errors = samples.flatMap((s) => [...s.floor.errors, ...s.start.errors, ...s.login.errors]);
   if (errors.length > 0) notes.push(`Page errors during the runs: ${[...new Set(errors)].join(' | ')}`);
   const busy = samples.filter((s) => !s.login.quiet).length;
   if (busy > 0)
     notes.push(`In ${busy} run(s) the page never went quiet before the push; its timing includes that work.`);
   notes.push(
-    'Ratios: cold starts × the minimal page of the same run, push and back in 16.7 ms frames, JS × the budget.',
+    'Ratios: app ÷ floor, the median of the pairs (cold starts to the floor drawing its grid); push and back in ' +
+      "16.7 ms frames. Start-up JS without the demo back end is a release build's page-shell scripts.",
   );
 
   return {
     measuredAt: new Date().toISOString(),
     settings: {
-      runs: samples.length,
+      pairs: samples.length,
       warmups,
       cpuThrottling: cpuRate,
       viewport: '390x844@2x, mobile, touch',
       dist: options.dist,
-      shellScripts,
+      floor: options.floor,
+      shellScripts: appShellScripts,
       pushTarget: options.push,
-      jsBudgetBytes: JS_BUDGET_BYTES,
       frameMs: FRAME_MS,
     },
     table,
-    startUp: bytes[0],
+    startUp: { demo: appBytes[0], release: builds.release, floor: builds.floorShell },
     notes,
-    runs: samples.map((sample, index) => ({
-      baseline: {
-        painted: sample.baseline.painted,
-        interactive: sample.baseline.interactive,
-        firstContentfulPaint: sample.baseline.firstContentfulPaint,
+    pairs: samples.map((sample, index) => ({
+      floor: {
+        painted: sample.floor.painted,
+        longestTask: sample.floor.longestTask,
+        heap: sample.floor.heap,
+        js: floorBytes[index].js,
       },
       start: {
         firstPage: sample.start.firstPage,
@@ -290,12 +404,13 @@ function buildReport(samples, shellScripts) {
         blockedTotal: sample.start.blockedTotal,
         lastFont: lastFont(sample),
         locations: sample.start.locations,
-        jsTransferred: bytes[index].jsTransferred,
+        js: appBytes[index].js,
       },
       login: {
         painted: sample.login.painted,
         interactive: sample.login.interactive,
         quietBeforePush: sample.login.quiet,
+        heap: sample.login.heap,
         push: sample.login.push,
         back: sample.login.back,
       },

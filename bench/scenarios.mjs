@@ -5,8 +5,10 @@ import { installProbe, PAGE_TEST_ID } from './probe.mjs';
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const TIMEOUT_MS = 30_000;
-// The fields the probe focuses as soon as they are drawn, for the driver to type into.
-const FIELDS = ['baseline-input', 'login-phone-input'];
+// The field the probe focuses as soon as it is drawn, for the driver to type into.
+const FIELDS = ['login-phone-input'];
+// The floor app's page is ready once this text is drawn.
+const FLOOR_READY_TEXT = 'Product 3';
 
 /**
  * The probe's signals ("page", "field", "input") through a binding, so that nothing polls the page: on a
@@ -57,10 +59,10 @@ function recordResponses(cdp) {
   return () => [...responses.values()].filter((entry) => entry.bytes !== null).map((entry) => ({ ...entry }));
 }
 
-async function visit(browser, url, cpuRate) {
+async function visit(browser, url, cpuRate, readyText = null) {
   const context = await browser.newContext(PHONE);
   const until = await listenForSignals(context);
-  await context.addInitScript(installProbe, { pageTestIdSource: PAGE_TEST_ID, fieldTestIds: FIELDS });
+  await context.addInitScript(installProbe, { pageTestIdSource: PAGE_TEST_ID, fieldTestIds: FIELDS, readyText });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -71,8 +73,16 @@ async function visit(browser, url, cpuRate) {
   const responses = recordResponses(cdp);
   await page.goto(url, { waitUntil: 'commit' });
   const bench = () => page.evaluate(() => window.__bench);
-  return { context, page, errors, responses, until, bench };
+  // The JS heap in use once garbage is collected: what the started page keeps.
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  return { context, page, errors, responses, until, bench, heap };
 }
+
+const longestBefore = (state, at) =>
+  Math.max(0, ...state.longTasks.filter((task) => task.start < at).map((task) => task.duration));
 
 function firstPagePainted({ until, bench }) {
   return until('page', async () => (await bench()).pages.find((entry) => entry.painted !== null), 'a page');
@@ -96,14 +106,24 @@ async function typeOneDigit({ page, until, bench }, testId) {
   return input.shown;
 }
 
-/** The minimal page: its screen painted and its field taking a digit. */
-export async function baselineVisit(browser, baseUrl, cpuRate) {
-  const tab = await visit(browser, `${baseUrl}/`, cpuRate);
+/**
+ * The floor app (the stack's smallest app): its grid drawn, what was fetched and the longest task until then,
+ * and the heap once it is quiet.
+ */
+export async function floorVisit(browser, baseUrl, cpuRate) {
+  const tab = await visit(browser, `${baseUrl}/`, cpuRate, FLOOR_READY_TEXT);
   try {
-    const { painted } = await firstPagePainted(tab);
-    const interactive = await typeOneDigit(tab, 'baseline-input');
-    const { firstContentfulPaint } = await tab.page.evaluate(resourceTimings);
-    return { painted, interactive, firstContentfulPaint, errors: tab.errors };
+    const first = await firstPagePainted(tab);
+    const atFirstPaint = tab.responses();
+    const state = await tab.bench();
+    await tab.page.evaluate(waitForQuiet, { frames: 10, timeoutMs: 5000 });
+    return {
+      painted: first.painted,
+      longestTask: longestBefore(state, first.painted),
+      responses: atFirstPaint,
+      heap: await tab.heap(),
+      errors: tab.errors,
+    };
   } finally {
     await tab.context.close();
   }
@@ -137,7 +157,7 @@ export async function startVisit(browser, baseUrl, cpuRate) {
       appHooksExposed: state.hooks.__kivoTest ?? null,
       responses: atFirstPaint,
       resources: resources.filter((entry) => entry.end <= first.painted),
-      longestTask: Math.max(0, ...tasksBefore.map((task) => task.duration)),
+      longestTask: longestBefore(state, first.painted),
       blockedTotal: tasksBefore.reduce((sum, task) => sum + task.duration, 0),
       errors: tab.errors,
     };
@@ -159,6 +179,7 @@ export async function loginVisit(browser, baseUrl, cpuRate, pushTarget) {
     const atInteractive = tab.responses();
     await page.evaluate(() => document.activeElement?.blur());
     const quiet = await page.evaluate(waitForQuiet, { frames: 10, timeoutMs: 5000 });
+    const heap = await tab.heap();
     const args = { target: pushTarget, pageTestIdSource: PAGE_TEST_ID, timeoutMs: 10_000 };
     const push = await page.evaluate(timeNavigation, { ...args, action: 'push' });
     await page.evaluate(waitForQuiet, { frames: 10, timeoutMs: 5000 });
@@ -168,6 +189,7 @@ export async function loginVisit(browser, baseUrl, cpuRate, pushTarget) {
       painted: first.painted,
       interactive,
       quiet,
+      heap,
       push,
       back,
       responses: atInteractive,

@@ -11,7 +11,6 @@ import { RemotePolicyEnforcer } from '@/app/remote_policy_enforcer';
 import { appRouter } from '@/app/router/app_navigation';
 import { AppRouter } from '@/app/router/app_router';
 import { useNotificationTapHandOff } from '@/app/startup/use_notification_tap_hand_off';
-import { useAppFonts } from '@/app/theme/use_app_fonts';
 import { appStore } from '@/core/data/app_store';
 import { appQueryClient } from '@/core/data/query/query_client';
 import { NoInternetGate } from '@/core/widgets/no_internet_gate';
@@ -43,11 +42,8 @@ export interface ShopAppProps {
 }
 
 /** The app shell: the router with every page inside the no-internet gate, the sheet and snack bar hosts. */
-export function ShopApp(props: ShopAppProps): ReactElement | null {
+export function ShopApp(props: ShopAppProps): ReactElement {
   useNotificationTapHandOff();
-  // The first frame waits for the bundled fonts, so that no text is drawn twice.
-  const fontsReady = useAppFonts();
-  if (!fontsReady) return null;
   return (
     <StoreProvider store={appStore}>
       <QueryClientProvider client={appQueryClient}>

@@ -1,6 +1,6 @@
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -48,9 +48,14 @@ const linking: LinkingOptions<RootParamList> = {
 
 const DOCUMENT_TITLE = { formatter: () => 'Kivo' };
 
-// A page that fails to build leaves an empty box; the other pages of the stack go on working.
+// A page that fails to build, or whose chunk fails to load, leaves an empty box; the other pages of the stack go
+// on working. A page whose chunk is still on its way shows its empty card meanwhile.
 function pageLayout({ children }: { children: ReactNode }): ReactElement {
-  return <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
+  return (
+    <ScreenErrorBoundary>
+      <Suspense fallback={null}>{children}</Suspense>
+    </ScreenErrorBoundary>
+  );
 }
 
 export interface AppRouterProps {

@@ -12,6 +12,7 @@ import { ROUTE_ARG_READERS, type RouteInput } from './route_args';
 import { matchRoute, type RouteName } from './route_paths';
 import { ROUTE_SCREENS } from './route_screens';
 import type { SessionSnapshot } from './router_session';
+import { prefetchLikelyNext } from './screen_prefetch';
 
 interface RouteScreenProps {
   name: RouteName;
@@ -19,9 +20,13 @@ interface RouteScreenProps {
   session: SessionSnapshot;
 }
 
-/** Builds the screen once from its page's parameters; later session changes do not rebuild it. */
+/**
+ * Builds the screen once from its page's parameters; later session changes do not rebuild it. Once the page is
+ * drawn (a page loaded on demand commits only with its module), the pages likely opened next are fetched ahead.
+ */
 function RouteScreen({ name, input, session }: RouteScreenProps): ReactElement {
   const [args] = useState(() => ROUTE_ARG_READERS[name](input, session));
+  useEffect(() => prefetchLikelyNext(name), [name]);
   const Screen = ROUTE_SCREENS[name] as ComponentType<object>;
   return <Screen {...args} />;
 }

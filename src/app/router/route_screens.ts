@@ -1,47 +1,58 @@
 import type { ComponentType } from 'react';
 
-import { HomePlaceholderScreen, placeholderScreen } from '@/app/placeholders/placeholder_screen';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
-import { OtpScreen } from '@/features/auth/presentation/screens/otp_screen';
-import { SuccessScreen } from '@/features/auth/presentation/screens/success_screen';
 import { MaintenanceScreen } from '@/features/maintenance/presentation/screens/maintenance_screen';
 import { OnboardingScreen } from '@/features/onboarding/presentation/screens/onboarding_screen';
 import { SplashScreen } from '@/features/splash/presentation/screens/splash_screen';
 
+import { lazyScreen, screenChunk } from './lazy_screen';
 import type { RouteArgs } from './route_args';
 import type { RouteName } from './route_paths';
 
-/** The screen of each route. Placeholders stand in until each feature's screen lands. */
+const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_screen'));
+const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));
+const successChunk = screenChunk(() => import('@/features/auth/presentation/screens/success_screen'));
+
+// Placeholders share one chunk: each route gets its own named stand-in from it.
+function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
+  return lazyScreen(placeholders, (module) => module.placeholderScreen<A>(routeName));
+}
+
+/**
+ * The screen of each route. The pages a start can show first (splash, maintenance, onboarding, login) are part
+ * of the start-up bundle; every other page is its own chunk, evaluated when the page is first shown or
+ * preloaded. Placeholders stand in until each feature's screen lands.
+ */
 export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = {
   splash: SplashScreen,
   maintenance: MaintenanceScreen,
   onboarding: OnboardingScreen,
   login: LoginScreen,
-  otp: OtpScreen,
-  profile: placeholderScreen('profile'),
-  editProfile: placeholderScreen('editProfile'),
-  termsOfUse: placeholderScreen('termsOfUse'),
-  privacyPolicy: placeholderScreen('privacyPolicy'),
-  shareEarn: placeholderScreen('shareEarn'),
-  aboutUs: placeholderScreen('aboutUs'),
-  helpCenter: placeholderScreen('helpCenter'),
-  termsPolicy: placeholderScreen('termsPolicy'),
-  success: SuccessScreen,
-  home: HomePlaceholderScreen,
-  notifications: placeholderScreen('notifications'),
-  cart: placeholderScreen('cart'),
-  coupons: placeholderScreen('coupons'),
-  selectLocation: placeholderScreen('selectLocation'),
-  mapLocation: placeholderScreen('mapLocation'),
-  savedAddresses: placeholderScreen('savedAddresses'),
-  addAddress: placeholderScreen('addAddress'),
-  products: placeholderScreen('products'),
-  categoryProducts: placeholderScreen('categoryProducts'),
-  productDetails: placeholderScreen('productDetails'),
-  search: placeholderScreen('search'),
-  payment: placeholderScreen('payment'),
-  orders: placeholderScreen('orders'),
-  orderDetails: placeholderScreen('orderDetails'),
-  orderPlaced: placeholderScreen('orderPlaced'),
-  bannerDetails: placeholderScreen('bannerDetails'),
+  otp: lazyScreen(otpChunk, (module) => module.OtpScreen),
+  profile: placeholder('profile'),
+  editProfile: placeholder('editProfile'),
+  termsOfUse: placeholder('termsOfUse'),
+  privacyPolicy: placeholder('privacyPolicy'),
+  shareEarn: placeholder('shareEarn'),
+  aboutUs: placeholder('aboutUs'),
+  helpCenter: placeholder('helpCenter'),
+  termsPolicy: placeholder('termsPolicy'),
+  success: lazyScreen(successChunk, (module) => module.SuccessScreen),
+  home: lazyScreen(placeholders, (module) => module.HomePlaceholderScreen),
+  notifications: placeholder('notifications'),
+  cart: placeholder('cart'),
+  coupons: placeholder('coupons'),
+  selectLocation: placeholder('selectLocation'),
+  mapLocation: placeholder('mapLocation'),
+  savedAddresses: placeholder('savedAddresses'),
+  addAddress: placeholder('addAddress'),
+  products: placeholder('products'),
+  categoryProducts: placeholder('categoryProducts'),
+  productDetails: placeholder('productDetails'),
+  search: placeholder('search'),
+  payment: placeholder('payment'),
+  orders: placeholder('orders'),
+  orderDetails: placeholder('orderDetails'),
+  orderPlaced: placeholder('orderPlaced'),
+  bannerDetails: placeholder('bannerDetails'),
 };

@@ -2,6 +2,7 @@ import { create, type AxiosInstance, type AxiosResponse, type InternalAxiosReque
 
 import { toApiException } from './api_error_mapping';
 import { serializeQuery } from './query_encoding';
+import { requestsOpen } from './request_gate';
 
 /** The three hooks of a request interceptor; each passes its value on or throws. */
 export interface RequestInterceptor {
@@ -39,6 +40,12 @@ export function createHttpClient({ baseURL, timeoutMs, interceptor }: HttpClient
       (error: unknown) => interceptor.onError(error),
     );
   }
+  // Registered after the interceptor's, so it runs before it (axios runs request interceptors last first): a held
+  // request is only prepared once the gate opens.
+  client.interceptors.request.use(async (request) => {
+    await requestsOpen();
+    return request;
+  });
   // Registered last, so the interceptor still sees axios' own error with its request and reply.
   client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toApiException(error)));
   return client;

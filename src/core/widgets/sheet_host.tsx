@@ -1,12 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetModalProvider,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 export interface SheetOptions {
   /** Whether a tap outside, a drag down or the back button closes the sheet (with no result). True unless set. */
@@ -20,7 +12,7 @@ export interface SheetOptions {
 /** Draws a sheet's content; `close` ends the sheet with a result. */
 export type SheetContent<T> = (close: (result: T) => void) => ReactNode;
 
-interface OpenSheet {
+export interface OpenSheet {
   id: number;
   content: SheetContent<unknown>;
   options: SheetOptions;
@@ -65,8 +57,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// The bottom sheet library is its own chunk, evaluated when the first sheet opens rather than at start-up.
+const SheetLayer = lazy(() => import('./sheet_layer').then((layer) => ({ default: layer.SheetLayer })));
+
 /** Where `showSheet` draws; mounted once, inside the gesture-handler root and the safe-area provider. */
-export function SheetHost(): ReactElement {
+export function SheetHost(): ReactElement | null {
   const sheets = useSyncExternalStore(subscribe, () => openSheets);
   useEffect(() => {
     hostMounted = true;
@@ -76,94 +71,10 @@ export function SheetHost(): ReactElement {
       openSheets.forEach((sheet) => sheet.finish(undefined));
     };
   }, []);
+  if (sheets.length === 0) return null;
   return (
-    <BottomSheetModalProvider>
-      {sheets.map((sheet) => (
-        <HostedSheet key={sheet.id} sheet={sheet} />
-      ))}
-    </BottomSheetModalProvider>
+    <Suspense fallback={null}>
+      <SheetLayer sheets={sheets} />
+    </Suspense>
   );
 }
-
-function HostedSheet({ sheet }: { sheet: OpenSheet }): ReactElement {
-  const { content, options, finish } = sheet;
-  const dismissible = options.dismissible ?? true;
-  const modal = useRef<BottomSheetModal>(null);
-  const result = useRef<{ value: unknown } | undefined>(undefined);
-  const { height } = useWindowDimensions();
-
-  const close = useCallback((value: unknown) => {
-    if (result.current !== undefined) return;
-    result.current = { value };
-    modal.current?.dismiss();
-  }, []);
-
-  useEffect(() => {
-    modal.current?.present();
-  }, []);
-
-  useEffect(() => {
-    const signal = options.signal;
-    if (signal === undefined) return;
-    const onAbort = () => modal.current?.dismiss();
-    signal.addEventListener('abort', onAbort);
-    return () => signal.removeEventListener('abort', onAbort);
-  }, [options.signal]);
-
-  // The newest listener is asked first, so the top sheet takes the press; a sheet that cannot be dismissed
-  // swallows it.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dismissible) modal.current?.dismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dismissible]);
-
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        opacity={0.54}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior={dismissible ? 'close' : 'none'}
-      />
-    ),
-    [dismissible],
-  );
-
-  return (
-    <BottomSheetModal
-      ref={modal}
-      stackBehavior="push"
-      enablePanDownToClose={dismissible}
-      enableDynamicSizing
-      maxDynamicContentSize={options.maxHeightFraction === undefined ? undefined : height * options.maxHeightFraction}
-      keyboardBehavior="interactive"
-      android_keyboardInputMode="adjustResize"
-      handleComponent={null}
-      backgroundStyle={styles.transparent}
-      backdropComponent={renderBackdrop}
-      onDismiss={() => finish(result.current)}
-    >
-      <BottomSheetView>
-        <SheetBody content={content} close={close} />
-      </BottomSheetView>
-    </BottomSheetModal>
-  );
-}
-
-function SheetBody({
-  content,
-  close,
-}: {
-  content: SheetContent<unknown>;
-  close: (result: unknown) => void;
-}): ReactNode {
-  return content(close);
-}
-
-const styles = StyleSheet.create({
-  transparent: { backgroundColor: 'transparent' },
-});

@@ -6,6 +6,7 @@ import { OrderInfo } from '@/features/orders/domain/entities/order_info';
 import { appRouter, rootNavigationRef } from '../app_navigation';
 import { AppRouter } from '../app_router';
 import type { RouterSession } from '../router_session';
+import { preloadRouteScreens } from '@/app/router/testing/preload_route_screens';
 
 class FakeSession implements RouterSession {
   endReason: SessionEndReason | null = null;
@@ -37,6 +38,9 @@ function navigate(action: () => unknown): void {
     jest.runAllTimers();
   });
 }
+
+// Pages load on demand; these tests push pages inside a synchronous act.
+beforeAll(preloadRouteScreens);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,6 +4,7 @@ import { ShopApp } from '@/app/app';
 import { appRouter, rootNavigationRef } from '@/app/router/app_navigation';
 import { NotificationService } from '@/core/services/notification_service';
 import { testPlatform } from '@/platform/testing/install_test_platform';
+import { preloadRouteScreens } from '@/app/router/testing/preload_route_screens';
 
 // The splash stands still here: these tests decide themselves when the first real page comes.
 jest.mock('@/app/router/route_screens', () => {
@@ -33,6 +34,9 @@ async function mountShell(): Promise<void> {
   render(<ShopApp firebaseReady={false} />);
   expect(await screen.findByTestId('placeholder-splash')).toBeOnTheScreen();
 }
+
+// Pages load on demand; these tests push pages inside a synchronous act.
+beforeAll(preloadRouteScreens);
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });

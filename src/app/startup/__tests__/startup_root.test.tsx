@@ -7,6 +7,7 @@ import { testPlatform } from '@/platform/testing/install_test_platform';
 import { appStartupSteps } from '../app_startup_steps';
 import { createStartupRoot } from '../startup_root';
 import { runStartup, type StartupSteps } from '../startup_sequence';
+import { preloadRouteScreens } from '@/app/router/testing/preload_route_screens';
 
 // The splash stands still here: these tests decide themselves when the first real page comes.
 jest.mock('@/app/router/route_screens', () => {
@@ -25,6 +26,9 @@ const jestSteps: StartupSteps = {
 };
 
 let consoleLog: jest.SpyInstance;
+// Pages load on demand; these tests push pages inside a synchronous act.
+beforeAll(preloadRouteScreens);
+
 beforeEach(() => {
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   SessionController.resetInstanceForTesting();

@@ -7,6 +7,7 @@ import { SessionStatus } from '@/core/auth/session_status';
 
 import type { NotificationData } from '../notification_payload';
 import { NotificationRouter } from '../notification_router';
+import { preloadRouteScreens } from '@/app/router/testing/preload_route_screens';
 
 // The router on the app's real navigator: the stack each tap leaves behind.
 
@@ -52,6 +53,9 @@ async function routeOnMountedApp(start: string, data: NotificationData): Promise
     await routing;
   });
 }
+
+// Pages load on demand; these tests push pages inside a synchronous act.
+beforeAll(preloadRouteScreens);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,0 +1,10 @@
+import { ROUTE_PATHS } from '../route_paths';
+import { preloadRouteScreen } from '../screen_prefetch';
+
+/**
+ * Loads every page's module, as the idle prefetch would have, for tests that drive the router inside a
+ * synchronous `act`: a page loaded on demand would otherwise show its empty card until a later tick.
+ */
+export async function preloadRouteScreens(): Promise<void> {
+  await Promise.all(ROUTE_PATHS.map((route) => preloadRouteScreen(route.name)));
+}
