@@ -12,6 +12,10 @@ import type { RouteName } from './route_paths';
 const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_screen'));
 const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));
 const successChunk = screenChunk(() => import('@/features/auth/presentation/screens/success_screen'));
+const productsChunk = screenChunk(() => import('@/features/products/presentation/screens/products_screen'));
+const categoryProductsChunk = screenChunk(
+  () => import('@/features/products/presentation/screens/category_products_screen'),
+);
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -46,8 +50,8 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   mapLocation: placeholder('mapLocation'),
   savedAddresses: placeholder('savedAddresses'),
   addAddress: placeholder('addAddress'),
-  products: placeholder('products'),
-  categoryProducts: placeholder('categoryProducts'),
+  products: lazyScreen(productsChunk, (module) => module.ProductsScreen),
+  categoryProducts: lazyScreen(categoryProductsChunk, (module) => module.CategoryProductsScreen),
   productDetails: placeholder('productDetails'),
   search: placeholder('search'),
   payment: placeholder('payment'),
