@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -244,7 +245,12 @@ export function ProductsScreen({
   ) : null;
 
   return (
-    <View style={styles.page} testID="products-screen">
+    // On the web a page that fills the window grows with its content (the document scrolls), so the page is held
+    // to the window's height for the list to scroll inside it.
+    <View
+      style={[styles.page, Platform.OS === 'web' && { flexGrow: 0, flexShrink: 0, flexBasis: height, height }]}
+      testID="products-screen"
+    >
       <ScreenAppBar
         title={resolvedTitle(title, searchText)}
         showBack

@@ -51,6 +51,7 @@ export const ProductCard = memo(function ProductCard({
   return (
     <PressableScale
       onTap={onTap}
+      fill
       child={
         <View style={styles.card} testID={`product-card-${product.productId}`}>
           <View style={styles.imageArea}>
@@ -104,7 +105,7 @@ export const ProductCard = memo(function ProductCard({
 
 const styles = StyleSheet.create({
   card: {
-    height: '100%',
+    flex: 1,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: DarkPalette.hairline,
