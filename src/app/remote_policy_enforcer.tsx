@@ -3,6 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 
 import { appRouter, rootNavigationRef, type NavigationTarget } from '@/app/router/app_navigation';
 import { parseLocation } from '@/app/router/location';
+import { locationFor, matchRoute } from '@/app/router/route_table';
 import { remoteConfigServiceProvider } from '@/core/app_check/app_check_providers';
 import type { AppCheckConfig, VersionConfig } from '@/core/app_check/app_check_config';
 import type { PromptStatus } from '@/core/app_check/update_dialog';
@@ -28,9 +29,15 @@ export interface RemotePolicyDeps {
   router: PolicyRouter;
 }
 
-const MAINTENANCE_LOCATION = '/maintenance';
-// The splash runs its own update check, and the maintenance page shows no prompt.
-const PATHS_WITHOUT_PROMPT = new Set(['/', MAINTENANCE_LOCATION]);
+const MAINTENANCE_LOCATION = locationFor('maintenance');
+
+/** Whether the shell's live check may prompt on the page at `location`; the route table says where not. */
+function promptsAt(location: string | null): boolean {
+  // No page yet, or none that can be read, counts as the splash.
+  const parsed = parseLocation(location ?? locationFor('splash')) ?? parseLocation(locationFor('splash'));
+  const match = parsed && matchRoute(parsed);
+  return match === null || !('updatePrompt' in match.route);
+}
 
 export interface RemotePolicyEnforcement {
   /** Applies the maintenance switch; true when maintenance decided the page (moved to or from it, or on it). */
@@ -67,8 +74,7 @@ export function createRemotePolicyEnforcement(deps: RemotePolicyDeps): RemotePol
   const promptIfNeeded = async (): Promise<void> => {
     if (enforceMaintenance()) return;
     if (!router.isReady()) return;
-    const path = parseLocation(router.location() ?? '/')?.path ?? '/';
-    if (PATHS_WITHOUT_PROMPT.has(path)) return;
+    if (!promptsAt(router.location())) return;
     const { version } = deps.activeConfig();
     const status = await deps.checkUpdate(version);
     if (!router.isReady() || status === UpdateStatus.upToDate) return;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEMO_BUILD } from '@/core/config/demo_flag';
+import { DEMO_BUILD } from '@/platform/demo_flag';
 
 import { appManifestPort } from './app_manifest';
 import { backButtonPort } from './back_button';

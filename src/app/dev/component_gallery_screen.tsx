@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
 import { showAdaptiveConfirmDialog } from '@/core/widgets/adaptive_confirm_dialog';
 import { ShopAppBar } from '@/core/widgets/app_bar';
 import { PrimaryButton } from '@/core/widgets/app_buttons';
@@ -290,24 +291,24 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
-  content: { padding: 16, gap: 28 },
-  section: { gap: 12 },
+  content: { padding: Spacing.m, gap: 28 },
+  section: { gap: Spacing.s },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  swatch: { width: 80, gap: 4 },
+  swatch: { width: 80, gap: Spacing.xxs },
   swatchColour: { height: 36, borderRadius: 8, borderWidth: 1, borderColor: DarkPalette.border },
   caption: { ...interFont(500), fontSize: 10, color: DarkPalette.mutedText },
   onGreen: { backgroundColor: DarkPalette.green },
   heading: { ...interFont(700), fontSize: 18, color: DarkPalette.sheetTitle },
-  action: { ...interFont(600), paddingHorizontal: 12, fontSize: 14, color: DarkPalette.accent },
+  action: { ...interFont(600), paddingHorizontal: Spacing.s, fontSize: 14, color: DarkPalette.accent },
   narrow: { width: 320 },
   body: { ...interFont(400), fontSize: 14, color: DarkPalette.lightText },
-  shimmerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  shimmerLines: { flex: 1, gap: 8 },
-  images: { flexDirection: 'row', gap: 12 },
-  imageSlot: { gap: 4, alignItems: 'center' },
+  shimmerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
+  shimmerLines: { flex: 1, gap: Spacing.xs },
+  images: { flexDirection: 'row', gap: Spacing.s },
+  imageSlot: { gap: Spacing.xxs, alignItems: 'center' },
   imageBox: { width: 96, height: 96, borderRadius: 12, overflow: 'hidden' },
-  cardGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  cardGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s },
   cardCell: { width: 163, aspectRatio: 0.56 },
-  sheetFrame: { margin: 16 },
-  sheetContent: { gap: 12 },
+  sheetFrame: { margin: Spacing.m },
+  sheetContent: { gap: Spacing.s },
 });

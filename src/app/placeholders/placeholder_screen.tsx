@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageLocation } from '@/app/router/page_context';
 import type { HomeArgs } from '@/app/router/route_args';
-import type { RouteName } from '@/app/router/route_paths';
+import type { RouteName } from '@/app/router/route_table';
 import { OrderInfo } from '@/features/orders/domain/entities/order_info';
 
 function describeArg(value: unknown): string {

@@ -18,8 +18,8 @@ import { formatLocation, parseLocation } from './location';
 import { LocationStore } from './location_store';
 import { PageRecords } from './page_records';
 import { followRedirects } from './redirect_chain';
-import { ROUTE_ARG_READERS } from './route_args';
-import { locationFor, matchRoute, type QueryInput, type RouteName } from './route_paths';
+import type { RouteExtras } from './route_args';
+import { locationFor, matchRoute, routeArgs, type PathParams, type QueryInput, type RouteName } from './route_table';
 import type { RouterSession, SessionSnapshot } from './router_session';
 
 /** The params of every page: its location text and the id of what it carries beside the params. */
@@ -30,16 +30,20 @@ export interface PageParams {
 
 export type RootParamList = { [N in RouteName]: PageParams };
 
-/** A page to open: a location text, a location with an in-memory argument, or a route by name. */
-export type NavigationTarget =
-  | string
-  | { readonly location: string; readonly extra?: unknown }
-  | {
-      readonly name: RouteName;
-      readonly params?: Readonly<Record<string, string>>;
-      readonly query?: QueryInput;
-      readonly extra?: unknown;
-    };
+/** A route by name, with its path parameters, query and in-memory argument as the route declares them. */
+export type NamedTarget = {
+  [N in RouteName]: {
+    readonly name: N;
+    readonly query?: QueryInput;
+    readonly extra?: N extends keyof RouteExtras ? RouteExtras[N] : never;
+  } & (keyof PathParams<N> extends never ? { readonly params?: never } : { readonly params: PathParams<N> });
+}[RouteName];
+
+/**
+ * A page to open: a location text, a location with an in-memory argument (a push payload's, or a page's
+ * own when the history brings it back), or a route by name, which the compiler checks.
+ */
+export type NavigationTarget = string | { readonly location: string; readonly extra?: unknown } | NamedTarget;
 
 export interface ResolvedPage {
   readonly name: RouteName;
@@ -131,7 +135,7 @@ export class AppNavigation {
     const pageExtra = outcome.redirected ? undefined : extra;
     if (match.route.name === 'otp') {
       const input = { location: final, pathParams: match.pathParams, extra: pageExtra };
-      const fallback = codePageFallback(ROUTE_ARG_READERS.otp(input, session));
+      const fallback = codePageFallback(routeArgs('otp', input, session));
       if (fallback !== null) return this.resolve(fallback);
     }
     return { name: match.route.name, location: formatLocation(final), extra: pageExtra };
@@ -187,7 +191,7 @@ export class AppNavigation {
 
   /** The navigation state for a location, for the initial page and for web addresses; unknown ones open "/". */
   stateForLocation(text: string): PartialState<NavigationState> {
-    const page = this.resolve(text) ?? (this.resolve('/') as ResolvedPage);
+    const page = this.resolve(text) ?? (this.resolve(locationFor('splash')) as ResolvedPage);
     const params: PageParams = { location: page.location, pageId: this.pages.newPageId() };
     this.pages.open(params.pageId, page.extra);
     return { routes: [{ name: page.name, params }] };
@@ -195,7 +199,7 @@ export class AppNavigation {
 
   /** The web address of a state: its focused page's location, never its in-memory argument. */
   pathForState(state: RouteState): string {
-    return focusedParams(state)?.location ?? '/';
+    return focusedParams(state)?.location ?? locationFor('splash');
   }
 
   /** Keeps the current location and the page records in step with the navigator. */

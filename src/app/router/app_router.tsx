@@ -4,6 +4,7 @@ import { Suspense, useEffect, useState, type ReactElement, type ReactNode } from
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { DarkPalette } from '@/app/theme/dark_palette';
 import { ScreenErrorBoundary } from '@/app/startup/screen_error_boundary';
 import { SessionController } from '@/core/auth/session_controller';
 
@@ -11,7 +12,7 @@ import { appRouter, rootNavigationRef, type PageParams, type RootParamList } fro
 import { parseLocation, queryValue } from './location';
 import { RouterSessionContext } from './page_context';
 import { RoutePage } from './route_page';
-import { ROUTE_PATHS, type PageKind } from './route_paths';
+import { ROUTES, locationFor, type PageKind } from './route_table';
 import type { RouterSession } from './router_session';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -28,7 +29,7 @@ const STILL: StackNavigationOptions = { headerShown: false, animation: 'none', g
 
 const PAGE_OPTIONS: Record<PageKind, StackNavigationOptions> = {
   slide: SLIDE,
-  map: { ...STILL, cardStyle: { backgroundColor: '#000000' } },
+  map: { ...STILL, cardStyle: { backgroundColor: DarkPalette.pageBackground } },
   cart: STILL,
 };
 
@@ -76,7 +77,7 @@ export function AppRouter({
   const [initialState] = useState(() => {
     appRouter.bindSession(session);
     if (Platform.OS === 'web' && initialLocation === undefined) return undefined;
-    return appRouter.stateForLocation(initialLocation ?? '/');
+    return appRouter.stateForLocation(initialLocation ?? locationFor('splash'));
   });
 
   useEffect(() => appRouter.attachSession(session), [session]);
@@ -98,7 +99,7 @@ export function AppRouter({
           onStateChange={(state) => appRouter.handleStateChange(state)}
         >
           <Stack.Navigator initialRouteName="splash" screenLayout={pageLayout}>
-            {ROUTE_PATHS.map((route) => (
+            {ROUTES.map((route) => (
               <Stack.Screen
                 key={route.name}
                 name={route.name}

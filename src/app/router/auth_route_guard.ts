@@ -1,30 +1,17 @@
 import { SessionEndReason, SessionStatus } from '@/core/auth/session_status';
 import { formEncodeQuery } from '@/core/utils/form_encoding';
 
-import { formatLocation, queryValue, type AppLocation, type QueryEntry } from './location';
+import { formatLocation, type AppLocation, type QueryEntry } from './location';
+import { accessOf, locationFor, matchRoute, type RouteName } from './route_table';
 import { safeRedirectLocation } from './safe_redirect_location';
-
-const PUBLIC_PATHS = new Set(['/', '/maintenance', '/terms-of-use', '/privacy-policy', '/about-us']);
-
-const PROTECTED_PATHS = new Set([
-  '/profile',
-  '/edit-profile',
-  '/share-earn',
-  '/terms-policy',
-  '/help-center',
-  '/success',
-  '/saved-addresses',
-  '/add-address',
-  '/payment',
-  '/order-placed',
-  '/orders',
-]);
 
 /** Pages that only a signed-in customer may open; the profile tab of home counts as one. */
 export function isProtectedLocation(location: AppLocation): boolean {
-  const { path } = location;
-  if (PROTECTED_PATHS.has(path) || path.startsWith('/orders/')) return true;
-  return path === '/home' && queryValue(location, 'tab') === 'profile';
+  return accessOf(location) === 'signedIn';
+}
+
+function isRoute(location: AppLocation, name: RouteName): boolean {
+  return matchRoute(location)?.route.name === name;
 }
 
 export interface LoginLocationOptions {
@@ -44,7 +31,7 @@ export function loginLocation({
   if (forceLogin) entries.push(['mode', 'force_login']);
   const redirect = safeRedirectLocation(redirectLocation);
   if (redirect !== null) entries.push(['redirect', redirect]);
-  return `/login?${formEncodeQuery(entries)}`;
+  return `${locationFor('login')}?${formEncodeQuery(entries)}`;
 }
 
 /**
@@ -56,24 +43,23 @@ export function authRedirectFor(
   location: AppLocation,
   status: SessionStatus,
 ): string | null {
-  const { path } = location;
-  if (PUBLIC_PATHS.has(path) || status === SessionStatus.unknown) return null;
+  const access = accessOf(location);
+  // The code page is open to every session: it is where one starts.
+  if (access === 'public' || status === SessionStatus.unknown) return null;
 
   if (status === SessionStatus.profileRequired) {
-    return path === '/otp' || path === '/profile' ? null : '/profile';
+    return isRoute(location, 'profile') ? null : locationFor('profile');
   }
   if (status === SessionStatus.authenticated) {
-    return path === '/login' || path === '/onboarding' ? '/home' : null;
+    return access === 'signIn' ? locationFor('home') : null;
   }
 
-  if (path === '/otp') return null;
+  const onLogin = isRoute(location, 'login');
   if (endReason === SessionEndReason.signedOut || endReason === SessionEndReason.accountDeleted) {
-    return path === '/login' ? null : '/login';
+    return onLogin ? null : locationFor('login');
   }
   if (endReason === SessionEndReason.expired) {
-    return path === '/login'
-      ? null
-      : loginLocation({ redirectLocation: formatLocation(location), sessionExpired: true });
+    return onLogin ? null : loginLocation({ redirectLocation: formatLocation(location), sessionExpired: true });
   }
   if (isProtectedLocation(location)) {
     return loginLocation({ redirectLocation: formatLocation(location), forceLogin: status === SessionStatus.guest });
@@ -87,8 +73,8 @@ export function startupLocationFor(
   onboardingSeen: boolean,
   status: SessionStatus,
 ): string {
-  if (status === SessionStatus.profileRequired) return '/profile';
-  if (status === SessionStatus.guest || status === SessionStatus.authenticated) return '/home';
-  if (!onboardingSeen) return '/onboarding';
-  return endReason === SessionEndReason.expired ? loginLocation({ sessionExpired: true }) : '/login';
+  if (status === SessionStatus.profileRequired) return locationFor('profile');
+  if (status === SessionStatus.guest || status === SessionStatus.authenticated) return locationFor('home');
+  if (!onboardingSeen) return locationFor('onboarding');
+  return endReason === SessionEndReason.expired ? loginLocation({ sessionExpired: true }) : locationFor('login');
 }

@@ -8,8 +8,8 @@ import { appRouter, type RootParamList } from './app_navigation';
 import { authRedirectFor, isProtectedLocation } from './auth_route_guard';
 import { parseLocation } from './location';
 import { PageLocationContext, useRouterSession } from './page_context';
-import { ROUTE_ARG_READERS, type RouteInput } from './route_args';
-import { matchRoute, type RouteName } from './route_paths';
+import type { RouteInput } from './route_args';
+import { matchRoute, routeArgs, type RouteName } from './route_table';
 import { ROUTE_SCREENS } from './route_screens';
 import type { SessionSnapshot } from './router_session';
 import { prefetchLikelyNext } from './screen_prefetch';
@@ -25,7 +25,7 @@ interface RouteScreenProps {
  * drawn (a page loaded on demand commits only with its module), the pages likely opened next are fetched ahead.
  */
 function RouteScreen({ name, input, session }: RouteScreenProps): ReactElement {
-  const [args] = useState(() => ROUTE_ARG_READERS[name](input, session));
+  const [args] = useState(() => routeArgs(name, input, session));
   useEffect(() => prefetchLikelyNext(name), [name]);
   const Screen = ROUTE_SCREENS[name] as ComponentType<object>;
   return <Screen {...args} />;

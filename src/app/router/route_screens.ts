@@ -6,8 +6,7 @@ import { OnboardingScreen } from '@/features/onboarding/presentation/screens/onb
 import { SplashScreen } from '@/features/splash/presentation/screens/splash_screen';
 
 import { lazyScreen, screenChunk } from './lazy_screen';
-import type { RouteArgs } from './route_args';
-import type { RouteName } from './route_paths';
+import type { RouteArgs, RouteName } from './route_table';
 
 const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_screen'));
 const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));

@@ -1,12 +1,11 @@
 import { parseLocation } from './location';
 import { decodePathSegment, encodePathSegment } from './path_segment';
-import { matchRoute } from './route_paths';
+import { ROUTES, matchRoute } from './route_table';
 
 // The raw text is judged before anything parses it: URL parsers turn "\" into "/" and would read
 // "/\evil.com" as a host, and they drop control characters that a later reader might not.
 const CONTROL_OR_BACKSLASH = /[\u0000-\u001f\u007f-\u009f\\]/;
 const BROKEN_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
-const NEVER_A_REDIRECT = new Set(['/', '/login', '/otp', '/onboarding']);
 
 const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
 const PATH_CHARS = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/]$/;
@@ -52,7 +51,7 @@ export function safeRedirectLocation(text: string | null | undefined): string | 
   if (decodedPath.split('/').some((segment) => segment === '.' || segment === '..')) return null;
 
   const path = normalize(rawPath, PATH_CHARS);
-  if (NEVER_A_REDIRECT.has(path)) return null;
+  if (ROUTES.some((route) => 'neverARedirect' in route && route.path === path)) return null;
 
   const query = mark < 0 ? '' : `?${normalize(beforeFragment.slice(mark + 1), QUERY_CHARS)}`;
   const fragment = hash < 0 ? '' : `#${normalize(text.slice(hash + 1), QUERY_CHARS)}`;

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { DEMO_BUILD } from '@/core/config/demo_flag';
+import { DEMO_BUILD } from '@/platform/demo_flag';
 import { logger } from '@/core/utils/logger';
 
 /**

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { appRouter, rootNavigationRef } from '@/app/router/app_navigation';
+import { appTapNavigator } from '@/app/router/tap_navigator';
 import { NotificationRouter } from '@/core/services/notification_router';
 import { NotificationService } from '@/core/services/notification_service';
 
@@ -22,7 +23,7 @@ export function useNotificationTapHandOff(): void {
       hasPendingTap: () => service.hasPendingTap,
       currentLocation: () => (rootNavigationRef.isReady() ? appRouter.location.get() : null),
       // The router consumes the tap once and ignores calls while it routes one.
-      routeTap: () => void NotificationRouter.instance.handle(),
+      routeTap: () => void NotificationRouter.instance.handle(appTapNavigator),
       afterNextFrame,
     });
     service.onNotificationTap = handOff.handleNotification;

@@ -1,10 +1,9 @@
 import { interFont, type InterWeight } from './inter_font';
 
-// Flutter's black87 / black54 / black45 / black12 as RRGGBBAA.
+// Flutter's black87 / black54 / black45 as RRGGBBAA.
 const black87 = '#000000DD';
 const black54 = '#0000008A';
 const black45 = '#00000073';
-const black12 = '#0000001F';
 const white = '#FFFFFF';
 const brandGreen = '#16A34A';
 
@@ -45,54 +44,27 @@ const textTheme = {
   labelSmall: style(11, 16, 0.6, 700, black45),
 } as const satisfies Record<string, TextStyleToken>;
 
-const buttonShape = { minHeight: 52, alignSelf: 'stretch', borderRadius: 14 } as const;
-
 const light = {
   colors: {
     primary: brandGreen,
-    onPrimary: white,
     surface: white,
     onSurface: black87,
     pageBackground: '#F5F5F5',
     divider: '#F0F0F0',
+    // Material 3's baseline light roles of the maintenance notice.
+    errorContainer: '#F9DEDC',
+    onErrorContainer: '#410E0B',
+    onSurfaceVariant: '#49454F',
   },
-  fontFamily: textTheme.bodyMedium.fontFamily,
   text: textTheme,
-  appBar: {
-    backgroundColor: white,
-    foregroundColor: black87,
-    elevation: 0.5,
-    scrolledUnderElevation: 0.5,
-    shadowColor: black12,
-    centerTitle: false,
-    titleStyle: { ...textTheme.titleMedium, ...interFont(700), color: black87 },
-  },
-  card: { backgroundColor: white, elevation: 0, margin: 0, borderRadius: 14 },
   elevatedButton: {
-    ...buttonShape,
+    minHeight: 52,
+    borderRadius: 14,
     backgroundColor: brandGreen,
     foregroundColor: white,
     disabledBackgroundColor: '#16A34A59',
     disabledForegroundColor: '#FFFFFFB3',
-    elevation: 0,
-    textStyle: textTheme.labelLarge,
   },
-  outlinedButton: {
-    ...buttonShape,
-    foregroundColor: brandGreen,
-    borderColor: brandGreen,
-    borderWidth: 1,
-    textStyle: textTheme.labelLarge,
-  },
-  textButton: { foregroundColor: brandGreen, textStyle: textTheme.labelLarge },
-  chip: {
-    backgroundColor: '#F5F5F5',
-    selectedColor: brandGreen,
-    borderWidth: 0,
-    borderRadius: 999,
-    labelStyle: textTheme.labelMedium,
-  },
-  divider: { color: '#F0F0F0', thickness: 1, space: 1 },
 } as const;
 
 /** The app's only theme. Screens on dark backgrounds take their colours from `DarkPalette` instead. */

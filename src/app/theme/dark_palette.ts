@@ -29,4 +29,20 @@ export const DarkPalette = {
   /** Error snack bars; darker than the red accent so that white text stays readable. */
   errorBackground: '#D32F2F',
   green: '#16A34A',
+  white: '#FFFFFF',
+  /** The filled boxes of the code field. */
+  codeBox: '#141A22',
+  /** The success badge's two tones. */
+  badgeLime: '#E8FF5A',
+  badgeLavender: '#C7B5F6',
+  /** Secondary text on the onboarding pictures. */
+  lightGrey: '#C9CDD3',
+  /** Press ripples: on light surfaces, on dark ones, and on green outlines. */
+  ripple: '#0000001F',
+  rippleOnDark: '#FFFFFF1F',
+  rippleOnGreen: '#16A34A1F',
+  /** The barrier under the offline sheet and the maintenance button's fill. */
+  barrier: '#00000099',
+  /** The barrier under the update prompt. */
+  strongBarrier: '#000000DE',
 } as const;

@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, type ReactElement } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
+import { useBackHandler } from '@/core/hooks/use_back_handler';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { PrimaryButton } from '@/core/widgets/app_buttons';
 import type { MaterialIconName } from '@/core/widgets/material_icon';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { backButtonPort } from '@/platform/back_button';
 
 import type { VersionConfig } from './app_check_config';
 import type { UpdateStatus } from './update_policy';
@@ -53,32 +55,22 @@ export interface UpdateDialogProps {
  * back cannot be told apart from the page's own history there, so on the web it is swallowed for both,
  * which keeps the page under the prompt where it is.
  */
+// A press that closes nothing is still taken: the page under the prompt stays where it is.
+const SWALLOW = (): void => undefined;
+
 function useBackWhileShown(dismissible: boolean, onClose: (later: boolean) => void): void {
-  useEffect(() => {
-    if (!dismissible || Platform.OS === 'web') return backButtonPort.get().block();
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dismissible, onClose]);
+  useBackHandler(dismissible && Platform.OS !== 'web' ? () => onClose(false) : SWALLOW);
 }
 
 /** The modal update prompt over a black barrier; "Update now" opens the store and leaves the prompt open. */
 export function UpdateDialog({ status, version, onClose }: UpdateDialogProps): ReactElement {
   const content = UPDATE_PROMPT_CONTENT[status];
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMounted();
   useBackWhileShown(content.dismissible, onClose);
 
   const openStore = (): void => {
     void openStoreListing(version).then((opened) => {
-      if (!opened && shown.current) showSnackBar({ message: STORE_FAILED_TEXT, durationMs: 4000 });
+      if (!opened && shown()) showSnackBar({ message: STORE_FAILED_TEXT, durationMs: 4000 });
     });
   };
 
@@ -114,29 +106,29 @@ export function UpdateDialog({ status, version, onClose }: UpdateDialogProps): R
 }
 
 // Black at 87 % opacity.
-const BARRIER_COLOR = '#000000DE';
+const BARRIER_COLOR = DarkPalette.strongBarrier;
 
 const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: Spacing.xl,
     backgroundColor: BARRIER_COLOR,
   },
   card: {
     alignSelf: 'stretch',
     maxWidth: 420,
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: Spacing.xl,
     paddingTop: 28,
-    paddingBottom: 20,
+    paddingBottom: Spacing.l,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: DarkPalette.border,
     backgroundColor: DarkPalette.surface,
   },
-  icon: { marginBottom: 16 },
+  icon: { marginBottom: Spacing.m },
   title: { ...interFont(700), fontSize: 20, lineHeight: 28, color: DarkPalette.sheetTitle, textAlign: 'center' },
   text: {
     ...interFont(400),
@@ -146,7 +138,7 @@ const styles = StyleSheet.create({
     color: DarkPalette.mutedText,
     textAlign: 'center',
   },
-  buttons: { alignSelf: 'stretch', marginTop: 24, gap: 10 },
+  buttons: { alignSelf: 'stretch', marginTop: Spacing.xl, gap: 10 },
   later: {
     height: 48,
     borderRadius: 14,

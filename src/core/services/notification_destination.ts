@@ -1,5 +1,3 @@
-import { locationFor } from '@/app/router/route_paths';
-
 import type { NotificationData, NotificationPayload } from './notification_payload';
 
 /** One navigation of a routed tap: replace the stack, add a page, or wait for the next turn of the event loop. */
@@ -13,15 +11,22 @@ export interface TapDestination {
   readonly note: string | null;
 }
 
+/** The routes a tap may lead to. */
+export type TapRouteName = 'home' | 'notifications' | 'products' | 'categoryProducts' | 'orderDetails' | 'cart';
+
 export interface DestinationContext {
   readonly signedIn: boolean;
   /** The router's current location as full text. */
   readonly currentLocation: string | null;
   /** A fresh `refresh` value for the cart, so that every cart tap builds a new cart page. */
   readonly cartRefresh: () => string;
+  /** The route table's location of a route by name. */
+  readonly locationFor: (
+    name: TapRouteName,
+    pathParams?: Readonly<Record<string, string>>,
+    query?: Readonly<Record<string, string | undefined>>,
+  ) => string;
 }
-
-const PRODUCTS_LOCATION = '/products';
 
 // Inbox tabs by notification type: offers, orders, updates; anything else opens "all".
 const INBOX_TYPES: Readonly<Record<number, string>> = { 1: '2', 2: '3', 3: '4' };
@@ -53,6 +58,7 @@ const nowhere = (note: string): TapDestination => ({ steps: [], note });
 const to = (...steps: TapStep[]): TapDestination => ({ steps, note: null });
 
 function inbox(payload: NotificationPayload, context: DestinationContext): TapDestination {
+  const { locationFor } = context;
   if (!context.signedIn) return to(go(locationFor('home')));
   return to(
     push(locationFor('home')),
@@ -61,7 +67,7 @@ function inbox(payload: NotificationPayload, context: DestinationContext): TapDe
   );
 }
 
-function brand(payload: NotificationPayload): TapDestination {
+function brand(payload: NotificationPayload, { locationFor }: DestinationContext): TapDestination {
   if (payload.brandId === '') return nowhere('⚠️  Brand notification has no brand_id');
   const title = payload.brandName !== '' ? payload.brandName : undefined;
   return to(
@@ -71,7 +77,7 @@ function brand(payload: NotificationPayload): TapDestination {
   );
 }
 
-function category(payload: NotificationPayload): TapDestination {
+function category(payload: NotificationPayload, { locationFor }: DestinationContext): TapDestination {
   if (payload.categoryId === '') return nowhere('⚠️  Category notification has no category_id');
   return to(
     push(locationFor('home', {}, { tab: 'browse' })),
@@ -80,7 +86,7 @@ function category(payload: NotificationPayload): TapDestination {
   );
 }
 
-function order(payload: NotificationPayload): TapDestination {
+function order(payload: NotificationPayload, { locationFor }: DestinationContext): TapDestination {
   if (payload.orderId === '') return nowhere('⚠️  Order notification has no order_id');
   return to(
     go(locationFor('home')),
@@ -90,13 +96,14 @@ function order(payload: NotificationPayload): TapDestination {
 }
 
 function byScreen(payload: NotificationPayload, context: DestinationContext): TapDestination {
-  if (payload.screen !== PRODUCTS_LOCATION) {
+  const productsLocation = context.locationFor('products');
+  if (payload.screen !== productsLocation) {
     return nowhere(`⚠️  Unknown notification screen_type: ${String(payload.screenType)}`);
   }
-  if (context.currentLocation === PRODUCTS_LOCATION) return nowhere('✅ Products already open — no navigation needed');
+  if (context.currentLocation === productsLocation) return nowhere('✅ Products already open — no navigation needed');
   // The products page reads only its query, so this opens the unfiltered list; `screen` is never followed
   // as a location of its own.
-  return to(go(PRODUCTS_LOCATION, { ...payload.merged, from_notification: true }));
+  return to(go(productsLocation, { ...payload.merged, from_notification: true }));
 }
 
 /** Where a tap leads, by its screen type. */
@@ -105,14 +112,14 @@ export function tapDestination(payload: NotificationPayload, context: Destinatio
     case 0:
       return inbox(payload, context);
     case 1:
-      return brand(payload);
+      return brand(payload, context);
     case 2:
     case 3:
-      return category(payload);
+      return category(payload, context);
     case 4:
-      return order(payload);
+      return order(payload, context);
     case 5:
-      return to(go(locationFor('cart', {}, { refresh: context.cartRefresh() })));
+      return to(go(context.locationFor('cart', {}, { refresh: context.cartRefresh() })));
     default:
       return byScreen(payload, context);
   }

@@ -78,3 +78,10 @@ export function readNotificationPayload(data: NotificationData): NotificationPay
     screen: payloadText(merged, 'screen'),
   };
 }
+
+const ORDER_SCREEN_TYPE = 4;
+
+/** An order tap that names its order. */
+export function isOrderTapWithId(payload: NotificationPayload): boolean {
+  return payload.screenType === ORDER_SCREEN_TYPE && payload.orderId !== '';
+}

@@ -1,23 +1,44 @@
-import { appRouter, type NavigationTarget } from '@/app/router/app_navigation';
 import { SessionController } from '@/core/auth/session_controller';
 import { isSignedIn, type SessionStatus } from '@/core/auth/session_status';
 import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
 import { systemClock, type Clock } from '@/core/utils/clock';
 import { logger } from '@/core/utils/logger';
 
-import { tapDestination, type TapStep } from './notification_destination';
-import { readNotificationPayload, type NotificationData } from './notification_payload';
+import { tapDestination, type TapRouteName, type TapStep } from './notification_destination';
+import { readNotificationPayload, type NotificationData, type NotificationPayload } from './notification_payload';
 import { NotificationService } from './notification_service';
-import { activeFlowPath, holdsTaps } from './notification_tap_gate';
 
-/** What the router needs of the app's navigation: the observable current location, go and push. */
+/** A page to open: its location and the in-memory argument it carries. */
+export interface TapTarget {
+  readonly location: string;
+  readonly extra?: unknown;
+}
+
+/** What the route table tells the tap router: how pages treat taps, and the locations of routes by name. */
+export interface TapRoutes {
+  /** Whether a tap must wait: no page yet, or a page that holds taps (the splash, maintenance). */
+  holdsTaps(location: string | null): boolean;
+  /** The path of the flow a tap must leave alone, or null when the tap may be routed. */
+  activeFlowPath(location: string, payload: NotificationPayload): string | null;
+  locationFor(
+    name: TapRouteName,
+    pathParams?: Readonly<Record<string, string>>,
+    query?: Readonly<Record<string, string | undefined>>,
+  ): string;
+}
+
+/**
+ * What the router needs of the app's navigation, handed in by the shell: the observable current location,
+ * go, push and the route table's rules.
+ */
 export interface TapNavigator {
   readonly location: {
     get(): string | null;
     subscribe(listener: (location: string) => void): () => void;
   };
-  go(target: NavigationTarget): boolean;
-  push(target: NavigationTarget): boolean;
+  readonly routes: TapRoutes;
+  go(target: TapTarget): boolean;
+  push(target: TapTarget): boolean;
 }
 
 export interface TapSource {
@@ -33,11 +54,11 @@ export interface NotificationRouterOptions {
 }
 
 /** Settles once the current location is one that a tap may be routed from. */
-function untilRoutable(location: TapNavigator['location']): Promise<void> {
-  if (!holdsTaps(location.get())) return Promise.resolve();
+function untilRoutable({ location, routes }: TapNavigator): Promise<void> {
+  if (!routes.holdsTaps(location.get())) return Promise.resolve();
   return new Promise((resolve) => {
     const remove = location.subscribe((current) => {
-      if (holdsTaps(current)) return;
+      if (routes.holdsTaps(current)) return;
       remove();
       resolve();
     });
@@ -62,7 +83,7 @@ export class NotificationRouter {
   }
 
   /** Consumes the pending tap and navigates with `navigator`. Never fails; errors are logged. */
-  async handle(navigator: TapNavigator = appRouter): Promise<void> {
+  async handle(navigator: TapNavigator): Promise<void> {
     if (this.routing) return;
     this.routing = true;
     try {
@@ -79,14 +100,14 @@ export class NotificationRouter {
     if (!notifications.hasPendingTap) return;
     // The tap stays with the push service while the splash or maintenance shows, so that it is neither
     // lost nor allowed to lead the shopper out of maintenance.
-    await untilRoutable(navigator.location);
+    await untilRoutable(navigator);
     const data = notifications.consumeNotificationData();
     if (data === null) return;
     logger.log(`[OneSignal] Notification payload: ${JSON.stringify(data)}`);
     const payload = readNotificationPayload(data);
     logger.log(`[OneSignal] Notification payload (normalized): ${JSON.stringify(payload.merged)}`);
 
-    const flow = activeFlowPath(navigator.location.get() ?? '', payload);
+    const flow = navigator.routes.activeFlowPath(navigator.location.get() ?? '', payload);
     if (flow !== null) {
       logger.log(`[OneSignal] Notification ignored while preserving active flow: ${flow}`);
       return;
@@ -94,7 +115,7 @@ export class NotificationRouter {
 
     await (this.options.connectivity ?? ConnectivityMonitor.instance).waitUntilOnline();
     // Maintenance may have been switched on while the device was offline.
-    await untilRoutable(navigator.location);
+    await untilRoutable(navigator);
     logger.log(
       `Notification destination: screen_type=${String(payload.screenType)} notification_type=${String(payload.notificationType)}`,
     );
@@ -102,6 +123,7 @@ export class NotificationRouter {
       signedIn: isSignedIn((this.options.session ?? SessionController.instance).status),
       currentLocation: navigator.location.get(),
       cartRefresh: () => this.nextCartRefresh(),
+      locationFor: navigator.routes.locationFor,
     });
     if (destination.note !== null) logger.log(destination.note);
     for (const step of destination.steps) await this.take(step, navigator);

@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 
 import { buildSettings } from '@/core/config/build_settings';
 import { AppStorage, type AppStorageApi } from '@/core/storage/app_storage';
-import { systemClock, type Clock } from '@/core/utils/clock';
+import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 import { logger } from '@/core/utils/logger';
 import { trimUnicode } from '@/core/utils/unicode_trim';
 import { deviceInfoPort } from '@/platform/device_info';
@@ -75,7 +75,10 @@ export class NotificationService {
 
   /** Tests: drops the process-wide service, with its life-cycle observer, so the next `instance` starts afresh. */
   static resetInstanceForTesting(): void {
-    NotificationService.current?.lifecycle?.remove();
+    const service = NotificationService.current;
+    service?.lifecycle?.remove();
+    // Its waits between retries end with it: a retry after the test would find another test's platform.
+    for (const timer of service?.pauses ?? []) service?.clock.clearTimeout(timer);
     NotificationService.current = null;
   }
 
@@ -88,6 +91,7 @@ export class NotificationService {
   // The phone the push identity was last tied to, so that clearing it can drop that SMS channel.
   private identifiedPhone = '';
   private lifecycle: NativeEventSubscription | null = null;
+  private readonly pauses = new Set<TimerHandle>();
   private readonly storage: AppStorageApi;
   private readonly clock: Clock;
 
@@ -304,7 +308,13 @@ export class NotificationService {
   }
 
   private pause(ms: number): Promise<void> {
-    return new Promise((resolve) => this.clock.setTimeout(resolve, ms));
+    return new Promise((resolve) => {
+      const timer = this.clock.setTimeout(() => {
+        this.pauses.delete(timer);
+        resolve();
+      }, ms);
+      this.pauses.add(timer);
+    });
   }
 
   private async storedPhoneOrEmpty(): Promise<string> {

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
+
 import { showSheet } from './sheet_host';
 import { useSafeInsets } from './use_safe_insets';
 
@@ -59,18 +61,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: DarkPalette.border,
     borderRadius: 24,
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.l,
     paddingTop: 18,
-    paddingBottom: 20,
+    paddingBottom: Spacing.l,
   },
   handle: { alignSelf: 'center', width: 38, height: 4, borderRadius: 2, backgroundColor: DarkPalette.dim },
   title: { ...interFont(700), marginTop: 18, fontSize: 18, color: DarkPalette.sheetTitle },
-  message: { ...interFont(400), marginTop: 8, fontSize: 14, lineHeight: 20.3, color: DarkPalette.mutedText },
-  buttons: { marginTop: 20, flexDirection: 'row', gap: 12 },
+  message: { ...interFont(400), marginTop: Spacing.xs, fontSize: 14, lineHeight: 20.3, color: DarkPalette.mutedText },
+  buttons: { marginTop: Spacing.l, flexDirection: 'row', gap: Spacing.s },
   button: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: DarkPalette.softLightBorder },
   confirm: { backgroundColor: DarkPalette.redAccent },
   label: { ...interFont(700), fontSize: 14 },
   cancelLabel: { color: DarkPalette.softLight },
-  confirmLabel: { color: '#FFFFFF' },
+  confirmLabel: { color: DarkPalette.white },
 });

@@ -5,6 +5,8 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
+
 import { useGoBack } from './use_go_back';
 import { useSafeInsets } from './use_safe_insets';
 
@@ -38,5 +40,5 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { ...AppTheme.light.text.titleMedium, ...interFont(700), flex: 1, color: DarkPalette.lightText },
-  titleAlone: { marginLeft: 16 },
+  titleAlone: { marginLeft: Spacing.m },
 });

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
+
 import type { MaterialIconName } from './material_icon';
 
 export interface PrimaryButtonProps {
@@ -49,7 +51,7 @@ export function PrimaryButton({
   );
 }
 
-const RIPPLE = { color: '#0000001F' };
+const RIPPLE = { color: DarkPalette.ripple };
 
 const styles = StyleSheet.create({
   button: {
@@ -59,8 +61,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.m,
   },
   label: { ...interFont(700), fontSize: 15 },
 });

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
+import { Spacing } from '@/app/theme/spacing';
 
 const NARROW_ROW = 340;
-const LIGHT_RIPPLE = { color: '#FFFFFF1F' };
-const DARK_RIPPLE = { color: '#0000001F' };
+const LIGHT_RIPPLE = { color: DarkPalette.rippleOnDark };
+const DARK_RIPPLE = { color: DarkPalette.ripple };
 
 export interface AuthButtonRowProps {
   secondaryLabel: string;
@@ -97,7 +98,7 @@ function FittedLabel({ text, color }: { text: string; color: string }): ReactEle
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: Spacing.s },
   button: { borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   outlined: { flex: 1, borderWidth: 1 },
   label: AppTheme.light.text.labelLarge,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
 
 export interface ErrorStateProps {
   title: string;
@@ -36,7 +37,7 @@ export function ErrorState({ title, message, onRetry }: ErrorStateProps): ReactE
   );
 }
 
-const RIPPLE = { color: '#16A34A1F' };
+const RIPPLE = { color: DarkPalette.rippleOnGreen };
 
 const styles = StyleSheet.create({
   panel: { alignSelf: 'center', alignItems: 'center' },
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The pages that show this panel are dark, so the texts take the palette's light colours.
-  title: { ...interFont(700), marginTop: 16, fontSize: 16, color: DarkPalette.lightText, textAlign: 'center' },
+  title: { ...interFont(700), marginTop: Spacing.m, fontSize: 16, color: DarkPalette.lightText, textAlign: 'center' },
   message: {
     ...interFont(400),
     marginTop: 6,
@@ -59,10 +60,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   retry: {
-    marginTop: 20,
+    marginTop: Spacing.l,
     minWidth: 120,
     minHeight: 44,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.m,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: DarkPalette.green,
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.xs,
   },
   retryLabel: { ...interFont(700), fontSize: 14, color: DarkPalette.green },
 });

@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
+import { Spacing } from '@/app/theme/spacing';
 import { ConnectivityMonitor, useIsOnline } from '@/core/network/connectivity_monitor';
 import { backButtonPort } from '@/platform/back_button';
 
@@ -103,7 +104,7 @@ function WifiOffIcon(): ReactElement {
 }
 
 // Black at 60 % opacity.
-const BARRIER_COLOR = '#00000099';
+const BARRIER_COLOR = DarkPalette.barrier;
 const { text } = AppTheme.light;
 
 const styles = StyleSheet.create({
@@ -119,10 +120,10 @@ const styles = StyleSheet.create({
   },
   panel: {
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 24,
+    gap: Spacing.s,
+    paddingHorizontal: Spacing.xl,
     paddingTop: 28,
-    paddingBottom: 32,
+    paddingBottom: Spacing.xxl,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     backgroundColor: DarkPalette.surface,
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: Spacing.xs,
     minHeight: AppTheme.light.elevatedButton.minHeight,
     borderRadius: AppTheme.light.elevatedButton.borderRadius,
     backgroundColor: DarkPalette.accent,

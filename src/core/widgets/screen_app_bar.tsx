@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont, type InterWeight } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
+
 import { useGoBack } from './use_go_back';
 import { useSafeInsets } from './use_safe_insets';
 
@@ -65,6 +67,6 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 18 },
-  titleAlone: { marginLeft: 16 },
-  actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+  titleAlone: { marginLeft: Spacing.m },
+  actions: { flexDirection: 'row', alignItems: 'center', marginRight: Spacing.xxs },
 });

@@ -6,9 +6,14 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useBackHandler } from '@/core/hooks/use_back_handler';
 
 import type { OpenSheet, SheetContent } from './sheet_host';
+
+// A sheet that cannot be dismissed still takes the press.
+const SWALLOW = (): void => undefined;
 
 /** The open sheets, drawn as modal bottom sheets over everything. */
 export function SheetLayer({ sheets }: { sheets: readonly OpenSheet[] }): ReactElement {
@@ -48,13 +53,7 @@ function HostedSheet({ sheet }: { sheet: OpenSheet }): ReactElement {
 
   // The newest listener is asked first, so the top sheet takes the press; a sheet that cannot be dismissed
   // swallows it.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dismissible) modal.current?.dismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dismissible]);
+  useBackHandler(dismissible ? () => modal.current?.dismiss() : SWALLOW);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (

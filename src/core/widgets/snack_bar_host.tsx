@@ -4,6 +4,7 @@ import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
 import { hapticsPort } from '@/platform/haptics';
 import { useSafeInsets } from './use_safe_insets';
 
@@ -93,9 +94,9 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     justifyContent: 'flex-end',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.s,
   },
-  bar: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 14 },
+  bar: { borderRadius: 8, paddingHorizontal: Spacing.m, paddingVertical: 14 },
   info: { backgroundColor: DarkPalette.surface, borderWidth: 1, borderColor: DarkPalette.hairline },
   error: { backgroundColor: DarkPalette.errorBackground },
   message: { ...interFont(400), fontSize: 14, lineHeight: 20, color: DarkPalette.lightText },

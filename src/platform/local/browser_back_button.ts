@@ -16,7 +16,10 @@ const GUARD_KEY = 'kivoBackGuard';
  * before the router's own listener hears of it.
  */
 export function createBrowserBackButton(win: Window): BackButton {
-  let holders = 0;
+  // The registered handlers, newest last; a block is a handler with nothing to run.
+  const handlers: { readonly onBack: () => void }[] = [];
+  // The handler of a swallowed press, run once its undo has landed back on the copy.
+  let pressed: { readonly onBack: () => void } | null = null;
   // Pops caused by the guard itself (undoing a back, removing the copy), swallowed as well.
   let ownPops = 0;
   // The copy is on its way off: a second back would leave the copy's page, or the app.
@@ -41,9 +44,14 @@ export function createBrowserBackButton(win: Window): BackButton {
         const ready = waiting;
         waiting = [];
         for (const go of ready) go();
+      } else if (pressed !== null && copyOnTop()) {
+        const handler = pressed;
+        pressed = null;
+        if (handlers.includes(handler)) handler.onBack();
       }
-    } else if (holders > 0) {
+    } else if (handlers.length > 0) {
       ownPops += 1;
+      pressed = handlers[handlers.length - 1] ?? null;
       win.history.go(1);
     } else {
       return;
@@ -51,24 +59,28 @@ export function createBrowserBackButton(win: Window): BackButton {
     event.stopImmediatePropagation();
   });
 
+  const handle = (onBack: () => void): (() => void) => {
+    const handler = { onBack };
+    handlers.push(handler);
+    // Also after a change of the page stack took the copy off for an earlier holder.
+    if (!copyOnTop() && !removing)
+      win.history.pushState({ ...win.history.state, [GUARD_KEY]: true }, '', win.location.href);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      handlers.splice(handlers.indexOf(handler), 1);
+      // The copy goes again unless the router has since replaced it with an entry of its own, or a
+      // holder that lets go and blocks again at once (on a new page) still needs it.
+      queueMicrotask(() => {
+        if (handlers.length === 0 && copyOnTop()) removeCopy();
+      });
+    };
+  };
+
   return {
-    block() {
-      holders += 1;
-      // Also after a change of the page stack took the copy off for an earlier holder.
-      if (!copyOnTop() && !removing)
-        win.history.pushState({ ...win.history.state, [GUARD_KEY]: true }, '', win.location.href);
-      let released = false;
-      return () => {
-        if (released) return;
-        released = true;
-        holders -= 1;
-        // The copy goes again unless the router has since replaced it with an entry of its own, or a
-        // holder that lets go and blocks again at once (on a new page) still needs it.
-        queueMicrotask(() => {
-          if (holders === 0 && copyOnTop()) removeCopy();
-        });
-      };
-    },
+    handle,
+    block: () => handle(() => undefined),
     beforeNavigation() {
       if (!removing && !copyOnTop()) return null;
       return new Promise<void>((resolve) => {

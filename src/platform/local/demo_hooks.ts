@@ -1,4 +1,4 @@
-import { DEMO_BUILD } from '@/core/config/demo_flag';
+import { DEMO_BUILD } from '@/platform/demo_flag';
 
 declare global {
   var __kivoTest: Record<string, unknown> | undefined;

@@ -1,4 +1,4 @@
-import { DEMO_BUILD } from '@/core/config/demo_flag';
+import { DEMO_BUILD } from '@/platform/demo_flag';
 
 import type { RemoteConfigDefaults } from '../remote_config';
 import type { ScriptedRemoteConfigInit } from './remote_config_scripted';

@@ -1,5 +1,5 @@
 import { formatLocation, parseLocation, queryValue } from '../location';
-import { locationFor, matchRoute } from '../route_paths';
+import { locationFor, matchRoute } from '../route_table';
 
 describe('parseLocation', () => {
   it('decodes path segments and form-encoded query values', () => {

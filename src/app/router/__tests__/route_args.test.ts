@@ -3,8 +3,7 @@ import { OrderInfo } from '@/features/orders/domain/entities/order_info';
 import { OrderStatus } from '@/features/orders/domain/entities/order_status';
 
 import { parseLocation } from '../location';
-import { ROUTE_ARG_READERS, type RouteArgs } from '../route_args';
-import { matchRoute, type RouteName } from '../route_paths';
+import { matchRoute, routeArgs, type RouteArgs, type RouteName } from '../route_table';
 import type { SessionSnapshot } from '../router_session';
 
 const signedIn: SessionSnapshot = { status: SessionStatus.authenticated, endReason: null, pendingPhone: '' };
@@ -18,7 +17,7 @@ function argsFor<N extends RouteName>(
   const parsed = parseLocation(location);
   const match = parsed && matchRoute(parsed);
   if (!parsed || match?.route.name !== name) throw new Error(`${location} is not ${name}`);
-  return ROUTE_ARG_READERS[name]({ location: parsed, pathParams: match.pathParams, extra }, session);
+  return routeArgs(name, { location: parsed, pathParams: match.pathParams, extra }, session);
 }
 
 describe('route arguments from the query', () => {

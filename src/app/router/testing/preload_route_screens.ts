@@ -1,4 +1,4 @@
-import { ROUTE_PATHS } from '../route_paths';
+import { ROUTES } from '../route_table';
 import { preloadRouteScreen } from '../screen_prefetch';
 
 /**
@@ -6,5 +6,5 @@ import { preloadRouteScreen } from '../screen_prefetch';
  * synchronous `act`: a page loaded on demand would otherwise show its empty card until a later tick.
  */
 export async function preloadRouteScreens(): Promise<void> {
-  await Promise.all(ROUTE_PATHS.map((route) => preloadRouteScreen(route.name)));
+  await Promise.all(ROUTES.map((route) => preloadRouteScreen(route.name)));
 }

@@ -60,3 +60,18 @@ export async function readDependency<T, K extends QueryKey>(
 
 /** The one query client of the run, mounted by the app shell. */
 export const appQueryClient = createAppQueryClient();
+
+const clientsByContainer = new WeakMap<AppStore, QueryClient>([[appStore, appQueryClient]]);
+
+/**
+ * The query client whose loads read their data layers in `store`: the app's one client for the app's
+ * container, and a client of its own for any other container (a test's), so that no cache is shared.
+ */
+export function queryClientOf(store: AppStore): QueryClient {
+  let client = clientsByContainer.get(store);
+  if (client === undefined) {
+    client = createAppQueryClient(store);
+    clientsByContainer.set(store, client);
+  }
+  return client;
+}

@@ -8,7 +8,7 @@ describe('exposeDemoHook', () => {
     [false, undefined],
   ])('with DEMO_BUILD %p exposes %p', (demoBuild, expected) => {
     jest.isolateModules(() => {
-      jest.doMock('@/core/config/demo_flag', () => ({ DEMO_BUILD: demoBuild }));
+      jest.doMock('@/platform/demo_flag', () => ({ DEMO_BUILD: demoBuild }));
       const { exposeDemoHook } = require('../demo_hooks') as typeof import('../demo_hooks');
       exposeDemoHook('methodChannels', 'hook');
     });

@@ -13,7 +13,7 @@ import { OtpRemoteDataSourceImpl, type OtpRemoteDataSource } from '../../data/da
 import type { SendOtpResponse, VerifyOtpResponse } from '../../data/models/otp_models';
 import { LogoutRepositoryImpl } from '../../data/repositories/logout_repository_impl';
 import { OtpRepositoryImpl } from '../../data/repositories/otp_repository_impl';
-import { operationAtom } from './operation_atom';
+import { mutationAtom } from '@/core/data/query/mutation_atom';
 
 export const otpRemoteDataSourceProvider = atom<OtpRemoteDataSource>(
   (get) => new OtpRemoteDataSourceImpl(get(otpDioProvider)),
@@ -22,13 +22,13 @@ export const otpRemoteDataSourceProvider = atom<OtpRemoteDataSource>(
 export const otpRepositoryProvider = atom((get) => new OtpRepositoryImpl(get(otpRemoteDataSourceProvider)));
 
 /** Asks for a code: `set(sendOtpProvider, phone, { type: 1 })` from the login page, no `type` on a resend. */
-export const sendOtpProvider = operationAtom<SendOtpResponse | null, [phone: string, options?: { type?: number }]>(
+export const sendOtpProvider = mutationAtom<SendOtpResponse | null, [phone: string, options?: { type?: number }]>(
   null,
   (get, phone, options) => get(otpRepositoryProvider).sendOtp(phone, options),
 );
 
 /** Verifies a code and, on success, has started the session: `set(verifyOtpProvider, otp, phone)`. */
-export const verifyOtpProvider = operationAtom<VerifyOtpResponse | null, [otp: string, phone: string]>(
+export const verifyOtpProvider = mutationAtom<VerifyOtpResponse | null, [otp: string, phone: string]>(
   null,
   (get, otp, phone) => get(otpRepositoryProvider).verifyOtp(otp, phone),
 );
@@ -48,4 +48,4 @@ export const logoutRepositoryProvider = atom(
 );
 
 /** Signs out: `set(logoutProvider)`. The session has ended whatever the state says afterwards. */
-export const logoutProvider = operationAtom<void, []>(undefined, (get) => get(logoutRepositoryProvider).logout());
+export const logoutProvider = mutationAtom<void, []>(undefined, (get) => get(logoutRepositoryProvider).logout());

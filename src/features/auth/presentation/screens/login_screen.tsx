@@ -23,6 +23,7 @@ import { safeRedirectLocation } from '@/app/router/safe_redirect_location';
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
 import { SessionController } from '@/core/auth/session_controller';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
 import { InputValidation } from '@/core/utils/input_validation';
@@ -37,9 +38,10 @@ import { ButtonProgress } from '../widgets/button_progress';
 import { EdgeSwipeStrip } from '../widgets/edge_swipe_strip';
 import { PhoneNumberField } from '../widgets/phone_number_field';
 import { SendCodeButton } from '../widgets/send_code_button';
-import { useKeyboardHeight } from '../widgets/use_keyboard_height';
-import { usePageOpen } from '../widgets/use_page_open';
-import { useSystemBack } from '../widgets/use_system_back';
+import { useKeyboardHeight } from '@/core/hooks/use_keyboard_height';
+import { usePageOpen } from '@/core/hooks/use_page_open';
+import { useSingleFlight } from '@/core/hooks/use_single_flight';
+import { useBackHandler } from '@/core/hooks/use_back_handler';
 
 const HOME: NavigationTarget = { name: 'home' };
 const HERO_HEIGHT = 260;
@@ -68,13 +70,12 @@ export function LoginScreen({ forceLogin, redirect }: LoginArgs): ReactElement {
   const sendRunning = useAtomValue(sendOtpProvider).kind === 'loading';
   const [phone, setPhone] = useState('');
   // Covers the whole submission, the end of the old session included, not only the request.
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  const submission = useSingleFlight();
   const inputRef = useRef<TextInput>(null);
   const pageOpen = usePageOpen();
   const insets = useSafeInsets();
   const keyboardHeight = useKeyboardHeight();
-  const busy = sendRunning || submitting;
+  const busy = sendRunning || submission.running;
   const canSend = InputValidation.isValidTenDigitPhone(phone);
 
   const heroStyle = useAnimatedStyle(() => ({
@@ -100,46 +101,44 @@ export function LoginScreen({ forceLogin, redirect }: LoginArgs): ReactElement {
     void startGuest(guestReturnTarget(redirect));
   };
 
-  useSystemBack(forceLogin ? backToGuestHome : null);
+  // The browser's history already leads back to where the guest was.
+  useBackHandler(forceLogin ? backToGuestHome : null, { browserBack: false });
 
   const submit = async (): Promise<void> => {
     if (!InputValidation.isValidTenDigitPhone(phone)) return;
-    if (submittingRef.current || store.get(sendOtpProvider).kind === 'loading') return;
+    if (store.get(sendOtpProvider).kind === 'loading') return;
     const number = InputValidation.tenDigitPhone(phone);
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      await sendOtp(number, { type: 1 });
-      // Left meanwhile (back to where the shopper was): the reply opens nothing and the session stays.
-      if (!pageOpen()) return;
-      const state = store.get(sendOtpProvider);
-      if (state.kind === 'error') {
-        logger.errorBlock('SendOTP', state.error);
-        showSnackBar({ message: apiErrorMessage(state.error), kind: 'error' });
-        return;
+    await submission.run(async () => {
+      try {
+        await sendOtp(number, { type: 1 });
+        // Left meanwhile (back to where the shopper was): the reply opens nothing and the session stays.
+        if (!pageOpen()) return;
+        const state = store.get(sendOtpProvider);
+        if (state.kind === 'error') {
+          logger.errorBlock('SendOTP', state.error);
+          showSnackBar({ message: apiErrorMessage(state.error), kind: 'error' });
+          return;
+        }
+        if (state.kind !== 'data' || state.value === null) return;
+        // The old session, guest or signed in, ends only once a code is on its way, and always before the
+        // code page can start a new one; an attempt left unfinished leaves the shopper as they were.
+        await SessionController.instance.prepareForLogin();
+        if (!pageOpen()) return;
+        inputRef.current?.blur();
+        appRouter.go({
+          name: 'otp',
+          extra: {
+            phone: number,
+            interval: state.value.otpIntervalSeconds,
+            forceLogin,
+            ...(redirect === null ? {} : { redirect }),
+          },
+        });
+      } catch (error) {
+        // Storage refused to end the old session: no code page, and the page says so.
+        if (pageOpen()) showSnackBar({ message: apiErrorMessage(error), kind: 'error' });
       }
-      if (state.kind !== 'data' || state.value === null) return;
-      // The old session, guest or signed in, ends only once a code is on its way, and always before the
-      // code page can start a new one; an attempt left unfinished leaves the shopper as they were.
-      await SessionController.instance.prepareForLogin();
-      if (!pageOpen()) return;
-      inputRef.current?.blur();
-      appRouter.go({
-        name: 'otp',
-        extra: {
-          phone: number,
-          interval: state.value.otpIntervalSeconds,
-          forceLogin,
-          ...(redirect === null ? {} : { redirect }),
-        },
-      });
-    } catch (error) {
-      // Storage refused to end the old session: no code page, and the page says so.
-      if (pageOpen()) showSnackBar({ message: apiErrorMessage(error), kind: 'error' });
-    } finally {
-      submittingRef.current = false;
-      if (pageOpen()) setSubmitting(false);
-    }
+    });
   };
 
   const onSubmit = busy ? noop : canSend ? () => void submit() : undefined;
@@ -220,7 +219,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backRow: { height: 48 },
   back: { position: 'absolute', left: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  column: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
+  column: { flexGrow: 1, paddingHorizontal: Spacing.xl, paddingTop: Spacing.s, paddingBottom: Spacing.xl },
   hero: { alignSelf: 'stretch', borderRadius: 8, overflow: 'hidden' },
   headline: {
     ...interFont(700),
@@ -236,6 +235,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: DarkPalette.mutedText,
   },
-  label: { ...AppTheme.light.text.labelMedium, marginTop: 28, marginBottom: 8, color: DarkPalette.softLight },
-  bottomBar: { paddingHorizontal: 24, paddingTop: 12 },
+  label: { ...AppTheme.light.text.labelMedium, marginTop: 28, marginBottom: Spacing.xs, color: DarkPalette.softLight },
+  bottomBar: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.s },
 });

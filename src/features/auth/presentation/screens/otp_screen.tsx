@@ -4,12 +4,14 @@ import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } fro
 
 import { appRouter, type NavigationTarget } from '@/app/router/app_navigation';
 import { codePageFallback } from '@/app/router/code_page_fallback';
-import { parseLocation, queryValue } from '@/app/router/location';
+import { parseLocation } from '@/app/router/location';
+import { isHomeProfileTab } from '@/app/router/route_table';
 import type { OtpArgs } from '@/app/router/route_args';
 import { safeRedirectLocation } from '@/app/router/safe_redirect_location';
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
 import { COMPLETE_PROFILE_USER_TYPE } from '@/core/auth/app_session_store';
 import { OFFLINE_MESSAGE } from '@/core/network/api_exception';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
@@ -25,8 +27,9 @@ import { digitsOnly } from '../widgets/digits_only';
 import { maskedPhone } from '../widgets/masked_phone';
 import { OTP_LENGTH, OtpCodeBoxes } from '../widgets/otp_code_boxes';
 import { ResendCodeLine } from '../widgets/resend_code_line';
-import { useCountdown } from '../widgets/use_countdown';
-import { usePageOpen } from '../widgets/use_page_open';
+import { useCountdown } from '@/core/hooks/use_countdown';
+import { usePageOpen } from '@/core/hooks/use_page_open';
+import { useSingleFlight } from '@/core/hooks/use_single_flight';
 
 const HOME: NavigationTarget = { name: 'home' };
 const OFFLINE_SNACK_BAR_MS = 4000;
@@ -39,7 +42,7 @@ function signedInTarget(redirect: string | null, forceLogin: boolean): Navigatio
   const safe = safeRedirectLocation(redirect);
   if (safe === null) return HOME;
   const location = parseLocation(safe);
-  if (forceLogin && location?.path === '/home' && queryValue(location, 'tab') === 'profile') return HOME;
+  if (forceLogin && location !== null && isHomeProfileTab(location)) return HOME;
   return safe;
 }
 
@@ -66,7 +69,7 @@ function CodeEntry({ phone, interval, redirect, forceLogin }: OtpArgs): ReactEle
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<TextInput>(null);
-  const resending = useRef(false);
+  const resending = useSingleFlight();
   const pageOpen = usePageOpen();
   const insets = useSafeInsets();
   const { secondsLeft, restart } = useCountdown(interval);
@@ -82,9 +85,8 @@ function CodeEntry({ phone, interval, redirect, forceLogin }: OtpArgs): ReactEle
 
   const resend = async (): Promise<void> => {
     // A second tap while a resend runs sends nothing.
-    if (secondsLeft !== 0 || resending.current) return;
-    resending.current = true;
-    try {
+    if (secondsLeft !== 0) return;
+    await resending.run(async () => {
       const online = await hasConnection();
       if (!pageOpen()) return;
       if (!online) {
@@ -101,9 +103,7 @@ function CodeEntry({ phone, interval, redirect, forceLogin }: OtpArgs): ReactEle
         return;
       }
       restart();
-    } finally {
-      resending.current = false;
-    }
+    });
   };
 
   const verify = async (): Promise<void> => {
@@ -180,7 +180,7 @@ function CodeEntry({ phone, interval, redirect, forceLogin }: OtpArgs): ReactEle
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
   fill: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 20, paddingTop: 32, gap: 24 },
+  body: { flex: 1, paddingHorizontal: Spacing.l, paddingTop: Spacing.xxl, gap: Spacing.xl },
   prompt: { ...AppTheme.light.text.bodyMedium, textAlign: 'center', color: DarkPalette.mutedText },
   phone: { ...interFont(700), color: DarkPalette.lightText },
   // The real field: out of sight, the boxes draw its text.

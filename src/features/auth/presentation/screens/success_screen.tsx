@@ -6,10 +6,11 @@ import { appRouter } from '@/app/router/app_navigation';
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 
 import { CheckmarkBadge } from '../widgets/checkmark_badge';
-import { useSystemBack } from '../widgets/use_system_back';
+import { useBackHandler } from '@/core/hooks/use_back_handler';
 
 const DURATION_MS = 700;
 
@@ -36,7 +37,7 @@ export function SuccessScreen(): ReactElement {
 
   const goHome = useCallback(() => void appRouter.go({ name: 'home' }), []);
   // The back press cannot close this page: it leads home, as the button does.
-  useSystemBack(goHome);
+  useBackHandler(goHome, { browserBack: false });
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]} testID="success-screen">
@@ -69,10 +70,10 @@ export function SuccessScreen(): ReactElement {
   );
 }
 
-const RIPPLE = { color: '#0000001F' };
+const RIPPLE = { color: DarkPalette.ripple };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 32, backgroundColor: DarkPalette.pageBackground },
+  page: { flex: 1, paddingHorizontal: Spacing.xxl, backgroundColor: DarkPalette.pageBackground },
   // The free height: 2 parts above the badge, 1 below it, 2 between the texts and the button.
   twoParts: { flex: 2 },
   onePart: { flex: 1 },
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: DarkPalette.lightText,
   },
-  line: { ...AppTheme.light.text.bodyLarge, marginTop: 8, textAlign: 'center', color: DarkPalette.softLight },
+  line: { ...AppTheme.light.text.bodyLarge, marginTop: Spacing.xs, textAlign: 'center', color: DarkPalette.softLight },
   button: {
     height: 52,
     alignSelf: 'stretch',
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
     backgroundColor: DarkPalette.accent,
   },
   buttonLabel: { ...interFont(700), fontSize: 16, color: DarkPalette.onAccent },
-  note: { ...AppTheme.light.text.bodySmall, marginTop: 16, textAlign: 'center', color: DarkPalette.mutedText },
+  note: { ...AppTheme.light.text.bodySmall, marginTop: Spacing.m, textAlign: 'center', color: DarkPalette.mutedText },
 });

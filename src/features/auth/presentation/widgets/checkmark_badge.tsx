@@ -6,8 +6,8 @@ import Svg, { Circle, Defs, Ellipse, RadialGradient, Stop } from 'react-native-s
 import { DarkPalette } from '@/app/theme/dark_palette';
 
 const SIZE = 220;
-const LIME = '#E8FF5A';
-const LAVENDER = '#C7B5F6';
+const LIME = DarkPalette.badgeLime;
+const LAVENDER = DarkPalette.badgeLavender;
 
 interface Sparkle {
   left: number;

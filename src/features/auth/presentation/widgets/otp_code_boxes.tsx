@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 14,
-    backgroundColor: '#141A22',
+    backgroundColor: DarkPalette.codeBox,
     alignItems: 'center',
     justifyContent: 'center',
   },

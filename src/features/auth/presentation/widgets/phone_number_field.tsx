@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
 
 import { PHONE_LENGTH, phoneInput } from './phone_input';
 
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   // The padding makes up for the border's width, so the text does not shift when the border thickens.
   idle: { borderWidth: 1, borderColor: DarkPalette.border, paddingHorizontal: 15 },
   focused: { borderWidth: 2, borderColor: DarkPalette.accent, paddingHorizontal: 14 },
-  divider: { width: 1, height: 22, marginHorizontal: 12, backgroundColor: DarkPalette.border },
+  divider: { width: 1, height: 22, marginHorizontal: Spacing.s, backgroundColor: DarkPalette.border },
   input: {
     ...interFont(600),
     flex: 1,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
 
 export interface ResendCodeLineProps {
   secondsLeft: number;
@@ -28,7 +29,7 @@ export function ResendCodeLine({ secondsLeft, onPress }: ResendCodeLineProps): R
 }
 
 const styles = StyleSheet.create({
-  line: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  line: { alignSelf: 'center', paddingVertical: Spacing.xs, paddingHorizontal: Spacing.s },
   text: { ...AppTheme.light.text.bodyMedium, textAlign: 'center', color: DarkPalette.mutedText },
   resend: { ...interFont(700), color: DarkPalette.accent },
   countdown: { ...interFont(700), color: DarkPalette.lightText },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
+import { Spacing } from '@/app/theme/spacing';
 
 import { ButtonProgress } from './button_progress';
 
@@ -38,7 +39,7 @@ export function SendCodeButton({ label, onPress, busy }: SendCodeButtonProps): R
   );
 }
 
-const RIPPLE = { color: '#0000001F' };
+const RIPPLE = { color: DarkPalette.ripple };
 
 const styles = StyleSheet.create({
   button: {
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.m,
   },
   label: AppTheme.light.text.labelLarge,
 });

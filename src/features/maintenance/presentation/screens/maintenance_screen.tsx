@@ -1,10 +1,11 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
 import { appRouter } from '@/app/router/app_navigation';
 import type { MaintenanceArgs } from '@/app/router/route_args';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { MaintenanceType } from '@/core/app_check/app_check_config';
-import { appCheckConfigProvider, invalidateAppCheckConfig } from '@/core/app_check/app_check_providers';
+import { invalidateAppCheckConfig, readAppCheckConfig } from '@/core/app_check/app_check_providers';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { backButtonPort } from '@/platform/back_button';
 
@@ -23,23 +24,16 @@ function showStillActive(): void {
 export function MaintenanceScreen({ type, message, imageUrl }: MaintenanceArgs): ReactElement {
   const store = useStore();
   const [checking, setChecking] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    const release = backButtonPort.get().block();
-    return () => {
-      mounted.current = false;
-      release();
-    };
-  }, []);
+  useEffect(() => backButtonPort.get().block(), []);
 
   const tryAgain = async (): Promise<void> => {
     setChecking(true);
     try {
-      store.set(invalidateAppCheckConfig);
-      const config = await store.get(appCheckConfigProvider);
-      if (!mounted.current) return;
+      await invalidateAppCheckConfig(store);
+      const config = await readAppCheckConfig(store);
+      if (!mounted()) return;
       if (config.maintenance.enabled) {
         setChecking(false);
         showStillActive();
@@ -49,7 +43,7 @@ export function MaintenanceScreen({ type, message, imageUrl }: MaintenanceArgs):
       appRouter.go({ name: 'onboarding' });
     } catch {
       // No configuration to be had counts as still under maintenance.
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setChecking(false);
       showStillActive();
     }

@@ -4,10 +4,11 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/app/theme/app_theme';
 import { interFont } from '@/app/theme/inter_font';
+import { DarkPalette } from '@/app/theme/dark_palette';
+import { Spacing } from '@/app/theme/spacing';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 import { imagePort } from '@/platform/image';
 
-import { MaintenanceColors } from './maintenance_colors';
 import { TryAgainButton } from './try_again_button';
 
 interface LayoutProps {
@@ -18,7 +19,7 @@ interface LayoutProps {
 function ImageErrorFallback(): ReactElement {
   return (
     <View style={[StyleSheet.absoluteFill, styles.fallback]} testID="maintenance-image-fallback">
-      <MaterialIcons name="construction" size={96} color={MaintenanceColors.onErrorContainer} />
+      <MaterialIcons name="construction" size={96} color={AppTheme.light.colors.onErrorContainer} />
     </View>
   );
 }
@@ -73,7 +74,7 @@ export function MessageLayout({ message, checking, onTryAgain }: LayoutProps & {
       ]}
     >
       <View style={styles.tile}>
-        <MaterialIcons name="construction" size={52} color={MaintenanceColors.onErrorContainer} />
+        <MaterialIcons name="construction" size={52} color={AppTheme.light.colors.onErrorContainer} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         Under Maintenance
@@ -89,9 +90,9 @@ export function MessageLayout({ message, checking, onTryAgain }: LayoutProps & {
 const { headlineSmall, bodyLarge } = AppTheme.light.text;
 
 const styles = StyleSheet.create({
-  imagePage: { flex: 1, backgroundColor: '#000000' },
+  imagePage: { flex: 1, backgroundColor: DarkPalette.pageBackground },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: MaintenanceColors.errorContainer },
+  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.light.colors.errorContainer },
   floating: { position: 'absolute' },
   messagePage: {
     flex: 1,
@@ -105,15 +106,15 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: MaintenanceColors.errorContainer,
+    backgroundColor: AppTheme.light.colors.errorContainer,
   },
   title: { ...headlineSmall, ...interFont(700), marginTop: 28, textAlign: 'center' },
   message: {
     ...bodyLarge,
-    marginTop: 12,
+    marginTop: Spacing.s,
     lineHeight: bodyLarge.fontSize * 1.5,
-    color: MaintenanceColors.onSurfaceVariant,
+    color: AppTheme.light.colors.onSurfaceVariant,
     textAlign: 'center',
   },
-  messageButton: { alignSelf: 'stretch', marginTop: 32 },
+  messageButton: { alignSelf: 'stretch', marginTop: Spacing.xxl },
 });

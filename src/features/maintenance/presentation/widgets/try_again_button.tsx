@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppTheme } from '@/app/theme/app_theme';
+import { DarkPalette } from '@/app/theme/dark_palette';
+import { Spacing } from '@/app/theme/spacing';
 
 export type TryAgainTone = 'onImage' | 'onPage';
 
@@ -18,10 +20,10 @@ const { elevatedButton } = AppTheme.light;
 const TONES: Record<TryAgainTone, ToneColors> = {
   // Translucent black, so the picture shows through.
   onImage: {
-    background: '#00000099',
-    foreground: '#FFFFFF',
-    disabledBackground: '#00000099',
-    disabledForeground: '#FFFFFF',
+    background: DarkPalette.barrier,
+    foreground: DarkPalette.white,
+    disabledBackground: DarkPalette.barrier,
+    disabledForeground: DarkPalette.white,
   },
   onPage: {
     background: elevatedButton.backgroundColor,
@@ -68,7 +70,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.xs,
   },
   label: { ...AppTheme.light.text.labelLarge, fontSize: 15 },
 });

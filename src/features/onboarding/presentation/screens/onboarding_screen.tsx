@@ -5,6 +5,8 @@ import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { DarkPalette } from '@/app/theme/dark_palette';
+import { Spacing } from '@/app/theme/spacing';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { AppStorage } from '@/core/storage/app_storage';
 import { logger } from '@/core/utils/logger';
 import { PrimaryButton } from '@/core/widgets/app_buttons';
@@ -27,23 +29,19 @@ export function OnboardingScreen(): ReactElement {
   const position = useSharedValue(0);
   const [pageWidth, setPageWidth] = useState(0);
   const [shownPage, setShownPage] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const attached = useRef(false);
 
   // A fixed rate: a swipe does not reset it, and a tick moves on from wherever the pages are.
   useEffect(() => {
-    mounted.current = true;
     const timer = setInterval(() => {
-      if (!mounted.current || !attached.current) return;
+      if (!mounted() || !attached.current) return;
       const next = nextOnboardingPage(position.get(), ONBOARDING_PAGES.length);
       setShownPage(next);
       position.set(withTiming(next, { duration: ADVANCE_MOVE_MS, easing: EASE_IN_OUT }));
     }, AUTO_ADVANCE_MS);
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
-  }, [position]);
+    return () => clearInterval(timer);
+  }, [mounted, position]);
 
   const goToLogin = async (): Promise<void> => {
     try {
@@ -52,7 +50,7 @@ export function OnboardingScreen(): ReactElement {
       // Not stored, so the next start shows the introduction again; the user still gets to sign in.
       logger.logRedacted('[ONBOARDING] The onboarding flag could not be stored: ', error);
     }
-    if (mounted.current) appRouter.go({ name: 'login' });
+    if (mounted()) appRouter.go({ name: 'login' });
   };
 
   return (
@@ -102,6 +100,6 @@ export function OnboardingScreen(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
   content: { flex: 1 },
-  dots: { marginTop: 24 },
-  button: { marginTop: 28, paddingHorizontal: 24 },
+  dots: { marginTop: Spacing.xl },
+  button: { marginTop: 28, paddingHorizontal: Spacing.xl },
 });

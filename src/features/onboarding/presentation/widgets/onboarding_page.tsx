@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
 
 import type { OnboardingPageData } from '../screens/onboarding_pages';
 
-const LIGHT_GREY = '#C9CDD3';
+const LIGHT_GREY = DarkPalette.lightGrey;
 
 /** One introduction page: its picture at its own size, the title and the body, centred. */
 export function OnboardingPage({ page, width }: { page: OnboardingPageData; width: number }): ReactElement {
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
   },
   body: {
     ...bodyLarge,
-    marginTop: 12,
+    marginTop: Spacing.s,
     lineHeight: bodyLarge.fontSize * 1.4,
     color: LIGHT_GREY,
     textAlign: 'center',

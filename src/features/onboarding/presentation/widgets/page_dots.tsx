@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
+import { Spacing } from '@/app/theme/spacing';
 
 const DOT_CHANGE_MS = 180;
 
@@ -27,6 +28,6 @@ export function PageDots({ count, current }: { count: number; current: number })
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xs },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

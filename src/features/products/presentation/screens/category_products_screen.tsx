@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { appStore } from '@/core/data/app_store';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { isOfflineError } from '@/core/utils/api_error_message';
 import type { SubcategoryCatalogItem } from '@/features/categories/data/models/category_models';
 import { categoryCatalogRepositoryProvider } from '@/features/categories/presentation/providers/category_catalog_providers';
@@ -45,31 +46,24 @@ export function CategoryProductsScreen({
 }: CategoryProductsScreenProps): ReactElement {
   const [state, setState] = useState<SubcategoryState>({ subcategories: [], error: null, loading: true });
   const generation = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const imageUrl = useRef(categoryImageUrl);
   imageUrl.current = categoryImageUrl;
 
   const loadSubcategories = useCallback(async () => {
-    if (!mounted.current) return;
+    if (!mounted()) return;
     generation.current += 1;
     const own = generation.current;
     setState((previous) => ({ ...previous, error: null, loading: true }));
     try {
       const items = await appStore.get(categoryCatalogRepositoryProvider).listSubcategories(categoryId, collectionId);
-      if (!mounted.current || own !== generation.current) return;
+      if (!mounted() || own !== generation.current) return;
       setState({ subcategories: toProductSubcategories(items, imageUrl.current), error: null, loading: false });
     } catch (error) {
-      if (!mounted.current || own !== generation.current) return;
+      if (!mounted() || own !== generation.current) return;
       setState((previous) => ({ ...previous, error: { error }, loading: false }));
     }
-  }, [categoryId, collectionId]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [categoryId, collectionId, mounted]);
 
   // At the start and whenever the category or the collection changes, after the frame.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +20,7 @@ import { appRouter } from '@/app/router/app_navigation';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { errorTitleFor } from '@/core/utils/api_error_message';
+import { useMounted } from '@/core/hooks/use_mounted';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 
 import type { Product } from '../../domain/entities/product';
@@ -102,13 +103,7 @@ export function ProductsScreen({
   const [selectedKey, setSelectedKey] = useState(() => initialSubcategorySelection(subcategories, subcategoryId));
   const [filtersLoading, setFiltersLoading] = useState(false);
   const loadedFilterQuery = useRef<ProductFilterQuery | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // New parameters from the embedding screen: keep a selection the rail still has, forget fetched facets.
   const [seenRail, setSeenRail] = useState({ subcategories, subcategoriesLoading });
@@ -153,22 +148,22 @@ export function ProductsScreen({
           failure = { error };
           loadedFilterQuery.current = null;
         }
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setFiltersLoading(false);
         if (failure === null && facets !== null) break;
         const retry = await showFilterLoadError(failure?.error ?? null);
-        if (!retry || !mounted.current) return;
+        if (!retry || !mounted()) return;
         client.removeQueries({ queryKey: productFiltersProvider(facetQuery).queryKey, exact: true });
       }
     }
     const chosen = await showFilterSheet(filterOptionsFor(shown, facets), filters);
-    if (chosen !== undefined && mounted.current) setFilters(chosen);
-  }, [client, filters, filtersLoading, products, subcategoriesLoading, wanted]);
+    if (chosen !== undefined && mounted()) setFilters(chosen);
+  }, [client, filters, filtersLoading, mounted, products, subcategoriesLoading, wanted]);
 
   const openSort = useCallback(async () => {
     const chosen = await showSortSheet(sort);
-    if (chosen !== undefined && mounted.current) setSort(chosen);
-  }, [sort]);
+    if (chosen !== undefined && mounted()) setSort(chosen);
+  }, [mounted, sort]);
 
   const selectSubcategory = useCallback((key: string) => {
     setSelectedKey(key);

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, PixelRatio, type NativeScrollEvent } from 'react-native';
 
+import { useMounted } from '@/core/hooks/use_mounted';
 import { networkImageCacheKey } from '@/core/widgets/network_image_cover';
 import { imagePort } from '@/platform/image';
 
@@ -57,7 +58,7 @@ export function useProductPages(wanted: ProductListQuery, subcategoriesLoading: 
   const latest = useRef(INITIAL);
   const generation = useRef(0);
   const pendingPage = useRef<number | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const prefetchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const warmUps = useRef(new Set<ReturnType<typeof setTimeout>>());
   const waitingForSubcategories = useRef(subcategoriesLoading);
@@ -69,37 +70,38 @@ export function useProductPages(wanted: ProductListQuery, subcategoriesLoading: 
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     const timers = warmUps.current;
     return () => {
-      mounted.current = false;
       if (prefetchTimer.current !== null) clearTimeout(prefetchTimer.current);
       timers.forEach(clearTimeout);
       timers.clear();
     };
   }, []);
 
-  const warmImageCache = useCallback((items: readonly Product[]) => {
-    if (!mounted.current || items.length === 0) return;
-    const addresses = items
-      .slice(0, WARM_UP_COUNT)
-      .map((item) => item.imageUrl.trim())
-      .filter((address) => address !== '');
-    requestAnimationFrame(() => {
-      addresses.forEach((uri, index) => {
-        const timer = setTimeout(() => {
-          warmUps.current.delete(timer);
-          if (!mounted.current) return;
-          const size = currentCardImageCacheSize();
-          imagePort
-            .get()
-            .prefetch({ uri, cacheKey: networkImageCacheKey(uri), maxWidth: size.width, maxHeight: size.height })
-            .catch(() => undefined);
-        }, index * WARM_UP_STEP_MS);
-        warmUps.current.add(timer);
+  const warmImageCache = useCallback(
+    (items: readonly Product[]) => {
+      if (!mounted() || items.length === 0) return;
+      const addresses = items
+        .slice(0, WARM_UP_COUNT)
+        .map((item) => item.imageUrl.trim())
+        .filter((address) => address !== '');
+      requestAnimationFrame(() => {
+        addresses.forEach((uri, index) => {
+          const timer = setTimeout(() => {
+            warmUps.current.delete(timer);
+            if (!mounted()) return;
+            const size = currentCardImageCacheSize();
+            imagePort
+              .get()
+              .prefetch({ uri, cacheKey: networkImageCacheKey(uri), maxWidth: size.width, maxHeight: size.height })
+              .catch(() => undefined);
+          }, index * WARM_UP_STEP_MS);
+          warmUps.current.add(timer);
+        });
       });
-    });
-  }, []);
+    },
+    [mounted],
+  );
 
   const loadProducts = useCallback(
     async (query: ProductListQuery, reset: boolean) => {
@@ -114,7 +116,7 @@ export function useProductPages(wanted: ProductListQuery, subcategoriesLoading: 
         update((previous) => ({ ...previous, loadingMore: true, loadError: null }));
       }
       const ownGeneration = generation.current;
-      const current = () => mounted.current && ownGeneration === generation.current;
+      const current = () => mounted() && ownGeneration === generation.current;
       try {
         const result = await client.fetchQuery(productPageProvider(query.copyWith(page, PRODUCT_PAGE_LIMIT)));
         if (reset) await wait(RESET_MINIMUM_MS - (Date.now() - startedAt));
@@ -140,7 +142,7 @@ export function useProductPages(wanted: ProductListQuery, subcategoriesLoading: 
         update((previous) => ({ ...previous, loadError: { error }, initialLoading: false, loadingMore: false }));
       }
     },
-    [client, update, warmImageCache],
+    [client, mounted, update, warmImageCache],
   );
 
   const loadMore = useCallback(async () => {
@@ -164,11 +166,11 @@ export function useProductPages(wanted: ProductListQuery, subcategoriesLoading: 
     if (subcategoriesLoading || latest.current.loadedQuery?.equals(wantedRef.current) === true) return;
     const frame = requestAnimationFrame(() => {
       const { loadedQuery, initialLoading } = latest.current;
-      if (!mounted.current || waitingForSubcategories.current) return;
+      if (!mounted() || waitingForSubcategories.current) return;
       if (loadedQuery?.equals(wantedRef.current) !== true || initialLoading) void loadProducts(wantedRef.current, true);
     });
     return () => cancelAnimationFrame(frame);
-  }, [wantedText, subcategoriesLoading, loadProducts]);
+  }, [wantedText, subcategoriesLoading, loadProducts, mounted]);
 
   const onScroll = useCallback(
     ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) => {

@@ -1,12 +1,13 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Keyboard, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, FadeIn, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { useRouterSession } from '@/app/router/page_context';
 import { DarkPalette } from '@/app/theme/dark_palette';
-import { appCheckConfigProvider, remoteConfigServiceProvider } from '@/core/app_check/app_check_providers';
+import { useMounted } from '@/core/hooks/use_mounted';
+import { readAppCheckConfig, remoteConfigServiceProvider } from '@/core/app_check/app_check_providers';
 import { useUpdateDialog } from '@/core/app_check/update_dialog_host';
 import { NotificationService } from '@/core/services/notification_service';
 import { AppStorage } from '@/core/storage/app_storage';
@@ -43,19 +44,18 @@ export function SplashScreen(): ReactElement {
   const { width } = useWindowDimensions();
   const [logoFinished, setLogoFinished] = useState(false);
   const [logoDone] = useState(deferred);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const intro = useSharedValue(0);
 
   // Read once when the checks start; the dialog's `show` never changes.
   const showUpdateDialog = updateDialog.show;
   useEffect(() => {
-    mounted.current = true;
     intro.set(withTiming(1, { duration: INTRO_MS, easing: EASE_OUT_CUBIC }));
     void runStartupChecks({
-      readConfig: () => store.get(appCheckConfigProvider),
+      readConfig: () => readAppCheckConfig(store),
       logoDone: logoDone.promise,
       wait,
-      isMounted: () => mounted.current,
+      isMounted: mounted,
       checkUpdate: (version) => store.get(remoteConfigServiceProvider).checkUpdate(version),
       showUpdateDialog,
       hideKeyboard: () => Keyboard.dismiss(),
@@ -64,9 +64,6 @@ export function SplashScreen(): ReactElement {
       session: () => ({ status: session.status, endReason: session.endReason }),
       go: (target) => appRouter.go(target),
     });
-    return () => {
-      mounted.current = false;
-    };
     // The checks run once per splash page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -77,7 +74,7 @@ export function SplashScreen(): ReactElement {
   }));
 
   const onLogoFinished = (): void => {
-    if (mounted.current) setLogoFinished(true);
+    if (mounted()) setLogoFinished(true);
     logoDone.resolve();
   };
 

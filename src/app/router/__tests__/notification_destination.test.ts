@@ -1,13 +1,14 @@
 import { parseLocation } from '@/app/router/location';
-import { matchRoute } from '@/app/router/route_paths';
+import { locationFor, matchRoute } from '@/app/router/route_table';
 
-import { tapDestination, type DestinationContext, type TapStep } from '../notification_destination';
-import { readNotificationPayload, type NotificationData } from '../notification_payload';
+import { tapDestination, type DestinationContext, type TapStep } from '@/core/services/notification_destination';
+import { readNotificationPayload, type NotificationData } from '@/core/services/notification_payload';
 
 const SIGNED_IN: DestinationContext = {
   signedIn: true,
   currentLocation: '/home',
   cartRefresh: () => '1700000000000000',
+  locationFor,
 };
 const GUEST: DestinationContext = { ...SIGNED_IN, signedIn: false };
 

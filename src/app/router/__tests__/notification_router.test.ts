@@ -1,13 +1,13 @@
-import type { NavigationTarget } from '@/app/router/app_navigation';
 import { LocationStore } from '@/app/router/location_store';
+import { tapRoutes } from '@/app/router/tap_navigator';
 import { SessionStatus } from '@/core/auth/session_status';
 import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
 import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 import { testPlatform } from '@/platform/testing/install_test_platform';
 
-import type { NotificationData } from '../notification_payload';
-import { NotificationRouter, type TapNavigator } from '../notification_router';
-import { NotificationService } from '../notification_service';
+import type { NotificationData } from '@/core/services/notification_payload';
+import { NotificationRouter, type TapNavigator, type TapTarget } from '@/core/services/notification_router';
+import { NotificationService } from '@/core/services/notification_service';
 
 const BRAND_TAP = { screen_type: 1, brand_id: '12', brand_name: 'Zara' };
 const BRAND_MOVES = ['push /home?tab=brands', 'push /products?brandId=12&title=Zara'];
@@ -17,6 +17,7 @@ const ORDER_MOVES = ['go /home', 'push /orders/KIVO7821'];
 /** Records what the router asks for and moves its location as the app's router would. */
 class RecordingNavigator implements TapNavigator {
   readonly location = new LocationStore();
+  readonly routes = tapRoutes;
   readonly moves: string[] = [];
   readonly extras: unknown[] = [];
   failWith: Error | null = null;
@@ -25,17 +26,17 @@ class RecordingNavigator implements TapNavigator {
     this.location.set(start);
   }
 
-  go(target: NavigationTarget): boolean {
+  go(target: TapTarget): boolean {
     return this.open('go', target);
   }
 
-  push(target: NavigationTarget): boolean {
+  push(target: TapTarget): boolean {
     return this.open('push', target);
   }
 
-  private open(kind: string, target: NavigationTarget): boolean {
+  private open(kind: string, target: TapTarget): boolean {
     if (this.failWith !== null) throw this.failWith;
-    const { location, extra } = target as { location: string; extra?: unknown };
+    const { location, extra } = target;
     this.moves.push(`${kind} ${location}`);
     this.extras.push(extra);
     this.location.set(location);

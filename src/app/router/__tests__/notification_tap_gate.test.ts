@@ -1,4 +1,4 @@
-import { readNotificationPayload, type NotificationData } from '../notification_payload';
+import { readNotificationPayload, type NotificationData } from '@/core/services/notification_payload';
 import { activeFlowPath, holdsTaps } from '../notification_tap_gate';
 
 const BRAND_TAP = { screen_type: 1, brand_id: '3' };

@@ -1,5 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext } from 'react';
+
+import { useMounted } from './use_mounted';
 
 /**
  * Whether the page is still open: mounted and, inside a navigator, still on its stack. What a page checks
@@ -9,16 +11,10 @@ import { useCallback, useContext, useEffect, useRef } from 'react';
 export function usePageOpen(): () => boolean {
   const navigation = useContext(NavigationContext);
   const routeKey = useContext(NavigationRouteContext)?.key;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return useCallback(() => {
-    if (!mounted.current) return false;
+    if (!mounted()) return false;
     if (navigation === undefined || routeKey === undefined) return true;
     return navigation.getState()?.routes.some((route) => route.key === routeKey) ?? false;
-  }, [navigation, routeKey]);
+  }, [mounted, navigation, routeKey]);
 }

@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { rootNavigationRef } from '@/app/router/app_navigation';
 import { AppRouter } from '@/app/router/app_router';
+import { appTapNavigator } from '@/app/router/tap_navigator';
 import type { RouterSession } from '@/app/router/router_session';
 import { SessionStatus } from '@/core/auth/session_status';
 
-import type { NotificationData } from '../notification_payload';
-import { NotificationRouter } from '../notification_router';
+import type { NotificationData } from '@/core/services/notification_payload';
+import { NotificationRouter } from '@/core/services/notification_router';
 import { preloadRouteScreens } from '@/app/router/testing/preload_route_screens';
 
 // The router on the app's real navigator: the stack each tap leaves behind.
@@ -48,7 +49,7 @@ async function routeOnMountedApp(start: string, data: NotificationData): Promise
   });
   await act(async () => {
     await jest.runAllTimersAsync();
-    const routing = router.handle();
+    const routing = router.handle(appTapNavigator);
     await jest.runAllTimersAsync();
     await routing;
   });
