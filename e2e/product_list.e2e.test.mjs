@@ -238,3 +238,62 @@ test('the price slider moves in 20 steps and rewrites both fields', async () => 
   const listed = await waitForCalls(page, '/product_mobile_list', 2);
   assert.match(listed[1], new RegExp(`&price_max=${maximum}\\.0&`));
 });
+
+const TOPWEAR_TAP = { screen_type: 2, category_id: '1', category_name: 'Topwear' };
+
+async function openCategoryByTap(tapData) {
+  const page = await openList('/products?query=shirt');
+  await page.locator('[data-testid^="product-card-"]').first().waitFor();
+  await page.evaluate(() => window.__kivoFake.reset());
+  await page.evaluate((payload) => window.__kivoTest.push.tap(payload), tapData);
+  await page.getByTestId('subcategory-__all__').waitFor();
+  return page;
+}
+
+test('a category tap: every subcategory page, then the whole category, then a subcategory with the sort kept', async () => {
+  const page = await openCategoryByTap(TOPWEAR_TAP);
+  const subcategoryPages = await calls(page, '/subcategory_mobile_list');
+  assert.ok(subcategoryPages.length >= 1);
+  subcategoryPages.forEach((asked, index) => assert.equal(asked, `page=${index + 1}&limit=10&category_id=1&skip_id=1`));
+  const [whole] = await waitForCalls(page, '/product_mobile_list', 1);
+  assert.equal(whole, 'page=1&limit=12&category_id=1&skip_id=1');
+
+  // "All" first, then the subcategories in their order.
+  const reply = await fetchJson(page, '/subcategory_mobile_list?page=1&limit=10&category_id=1&skip_id=1');
+  const rail = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="subcategory-"]')].map((entry) => entry.getAttribute('data-testid')),
+  );
+  assert.deepEqual(rail.slice(0, 3), [
+    'subcategory-__all__',
+    ...reply.data.items.slice(0, 2).map((s) => `subcategory-${s.id}`),
+  ]);
+
+  // The category page lies over the search list it was tapped from.
+  const category = page.getByTestId('products-screen').last();
+  await category.locator('[data-testid^="product-card-"]').first().waitFor();
+  await category.getByTestId('product-list-sort').click();
+  await page.getByText('High to low').click();
+  await waitForCalls(page, '/product_mobile_list', 2);
+  const subcategory = reply.data.items[0];
+  await page.getByTestId(`subcategory-${subcategory.id}`).click();
+  const listed = await waitForCalls(page, '/product_mobile_list', 3);
+  assert.equal(listed[2], `page=1&limit=12&category_id=1&sub_category_id=${subcategory.id}&sort=2&skip_id=1`);
+  assert.deepEqual(browser.errors, []);
+});
+
+test('a tap naming an unknown subcategory selects "All"', async () => {
+  const page = await openCategoryByTap({ ...TOPWEAR_TAP, subcategory_id: '9999', subcategory_name: 'Gone' });
+  // "All" is chosen: the whole category is listed.
+  const [whole] = await waitForCalls(page, '/product_mobile_list', 1);
+  assert.equal(whole, 'page=1&limit=12&category_id=1&skip_id=1');
+});
+
+test('"/browse-products" without a category shows "Something went wrong", whose "Retry" asks again', async () => {
+  const page = await openList('/browse-products');
+  await page.getByText('Something went wrong').waitFor();
+  await page.evaluate(() => window.__kivoFake.reset());
+  await page.getByTestId('product-list-retry').click();
+  await page.getByText('Something went wrong').waitFor();
+  // The repository refuses an empty category before any request; the retry ran the load again.
+  assert.deepEqual(await calls(page, '/subcategory_mobile_list'), []);
+});

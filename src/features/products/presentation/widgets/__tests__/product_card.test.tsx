@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio } from 'react-native';
 
@@ -11,6 +12,8 @@ function card(product: Product, props: Partial<ProductCardProps> = {}) {
   return render(<ProductCard product={product} onTap={jest.fn()} {...props} />);
 }
 
+// Loaded up front, the icon font does not re-render icons after the test has looked.
+beforeAll(() => MaterialIcons.loadFont());
 afterEach(() => jest.restoreAllMocks());
 
 const shown = (testID: string) => screen.queryByTestId(testID)?.props.children ?? null;
