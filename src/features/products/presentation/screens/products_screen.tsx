@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -31,7 +31,7 @@ import { filterOptionsFor } from '../widgets/filter_options';
 import { showFilterLoadError } from '../widgets/filter_load_error_sheet';
 import { showFilterSheet } from '../widgets/filter_sheet';
 import { ProductCard } from '../widgets/product_card';
-import { productCardTextsFor } from '../widgets/product_card_labels';
+import { productCardTextsFor, type ProductCardTexts } from '../widgets/product_card_labels';
 import { ProductListBottomBar } from '../widgets/product_list_bottom_bar';
 import { ProductListError } from '../widgets/product_list_error';
 import { ProductListFooter } from '../widgets/product_list_footer';
@@ -179,23 +179,16 @@ export function ProductsScreen({
   const cellHeight = cellWidth / CELL_ASPECT;
   const imageSize = currentCardImageCacheSize();
   const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item }) => {
-      const texts = cardTexts.get(item.productId) ?? productCardTextsFor(item);
-      return (
-        <View style={{ width: cellWidth, height: cellHeight }}>
-          <ProductCard
-            product={item}
-            onTap={() => appRouter.push({ name: 'productDetails', params: { id: item.productId } })}
-            imageCacheWidth={imageSize.width}
-            imageCacheHeight={imageSize.height}
-            brandLabel={texts.brand}
-            priceLabel={texts.price}
-            originalPriceLabel={texts.originalPrice ?? undefined}
-            discountLabel={texts.discount}
-          />
-        </View>
-      );
-    },
+    ({ item }) => (
+      <ProductGridCell
+        product={item}
+        texts={cardTexts.get(item.productId)}
+        width={cellWidth}
+        height={cellHeight}
+        imageWidth={imageSize.width}
+        imageHeight={imageSize.height}
+      />
+    ),
     [cardTexts, cellWidth, cellHeight, imageSize.width, imageSize.height],
   );
 
@@ -290,7 +283,8 @@ export function ProductsScreen({
         onMomentumScrollEnd={handleScroll}
         scrollEventThrottle={16}
         initialNumToRender={6}
-        maxToRenderPerBatch={4}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={32}
         windowSize={1 + (2 * DRAWN_BEYOND) / Math.max(height, 1)}
         removeClippedSubviews
         alwaysBounceVertical
@@ -309,6 +303,45 @@ export function ProductsScreen({
 }
 
 const NO_PRODUCTS: readonly Product[] = [];
+
+const openProduct = (id: string) => appRouter.push({ name: 'productDetails', params: { id } });
+
+interface ProductGridCellProps {
+  product: Product;
+  /** Formatted when the product's page arrived; computed here only when missing. */
+  texts: ProductCardTexts | undefined;
+  width: number;
+  height: number;
+  imageWidth: number;
+  imageHeight: number;
+}
+
+// A cell is drawn again only when its own product, texts or size change, not when the grid grows.
+const ProductGridCell = memo(function ProductGridCell({
+  product,
+  texts,
+  width,
+  height,
+  imageWidth,
+  imageHeight,
+}: ProductGridCellProps): ReactElement {
+  const shown = texts ?? productCardTextsFor(product);
+  const onTap = useCallback(() => openProduct(product.productId), [product.productId]);
+  return (
+    <View style={{ width, height }}>
+      <ProductCard
+        product={product}
+        onTap={onTap}
+        imageCacheWidth={imageWidth}
+        imageCacheHeight={imageHeight}
+        brandLabel={shown.brand}
+        priceLabel={shown.price}
+        originalPriceLabel={shown.originalPrice ?? undefined}
+        discountLabel={shown.discount}
+      />
+    </View>
+  );
+});
 const productKey = (product: Product) => product.productId;
 
 const styles = StyleSheet.create({
