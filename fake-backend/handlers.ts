@@ -1,7 +1,8 @@
 import type { RequestHandler } from 'msw';
 
 import { authRoutes } from './routes/auth';
+import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { pictureRoutes } from './routes/pictures';
 
-export const handlers: RequestHandler[] = [...authRoutes, ...catalogRoutes, ...pictureRoutes];
+export const handlers: RequestHandler[] = [...authRoutes, ...catalogRoutes, ...cartRoutes, ...pictureRoutes];

@@ -5,6 +5,7 @@ import { HOME_TEMPLATE } from './seed/home_template';
 import { PRODUCTS } from './seed/products';
 import type {
   BrandRecord,
+  CartLineRecord,
   CategoryRecord,
   CollectionRecord,
   CouponRecord,
@@ -29,6 +30,8 @@ export interface FakeState {
   products: ProductRecord[];
   homeTemplate: HomeTemplateRecord;
   coupons: CouponRecord[];
+  /** Each customer's cart lines, keyed by the 10-digit mobile number of the token's customer. */
+  carts: Map<string, CartLineRecord[]>;
 }
 
 // A deep copy, so that changes made during one test never reach the seed or the next test.
@@ -45,6 +48,7 @@ function seededState(): FakeState {
     products: [...PRODUCTS],
     homeTemplate: HOME_TEMPLATE,
     coupons: [...COUPONS],
+    carts: new Map(),
   });
 }
 

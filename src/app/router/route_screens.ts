@@ -15,6 +15,9 @@ const productsChunk = screenChunk(() => import('@/features/products/presentation
 const categoryProductsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/category_products_screen'),
 );
+const productDetailsChunk = screenChunk(
+  () => import('@/features/products/presentation/screens/product_details_screen'),
+);
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -51,7 +54,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   addAddress: placeholder('addAddress'),
   products: lazyScreen(productsChunk, (module) => module.ProductsScreen),
   categoryProducts: lazyScreen(categoryProductsChunk, (module) => module.CategoryProductsScreen),
-  productDetails: placeholder('productDetails'),
+  productDetails: lazyScreen(productDetailsChunk, (module) => module.ProductDetailsScreen),
   search: placeholder('search'),
   payment: placeholder('payment'),
   orders: placeholder('orders'),
