@@ -253,7 +253,7 @@ export function HomeScreen({ initialTab }: HomeArgs): ReactElement {
 
 const styles = StyleSheet.create({
   // Filling the page's card rather than growing with it: the feed scrolls inside, under the floating bar.
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: DarkPalette.pageBackground },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: DarkPalette.pageBackground },
   flexOne: { flex: 1 },
   hidden: { display: 'none' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
