@@ -54,7 +54,7 @@ test('a cold start of "/login" fetches no page module beyond the start-up pages;
     await page.goto(`${browser.baseUrl}/login`);
     await page.waitForFunction(() => window.__firstDrawn['login-phone-input'] > 0, null, { timeout: 10_000 });
     await page.waitForFunction(() =>
-      [/otp_screen-/, /placeholder_screen-/].every((chunk) =>
+      [/otp_screen-/, /home_screen-/].every((chunk) =>
         performance.getEntriesByType('resource').some((entry) => chunk.test(entry.name)),
       ),
     );
@@ -70,7 +70,7 @@ test('a cold start of "/login" fetches no page module beyond the start-up pages;
     );
     // Fetched ahead once the login page was drawn: the code page, and home's chunk for "Skip".
     const pageChunks = scripts.filter((entry) => !START_UP_SCRIPTS.has(entry.name));
-    assert.deepEqual(pageChunks.map((entry) => entry.name).sort(), ['otp_screen', 'placeholder_screen']);
+    assert.deepEqual(pageChunks.map((entry) => entry.name).sort(), ['home_screen', 'otp_screen']);
     assert.ok(pageChunks.every((entry) => entry.start > loginDrawn));
   } finally {
     await context.close();

@@ -147,8 +147,11 @@ test('two cart locations with different refresh values are two pages', async () 
 
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=1'));
   await page.waitForURL('**/cart?refresh=1');
+  // The cart's module loads with its first page.
+  await carts.first().waitFor({ state: 'attached' });
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=2'));
   await page.waitForURL('**/cart?refresh=2');
+  await carts.nth(1).waitFor({ state: 'attached' });
   assert.equal(await carts.count(), 2);
 
   await page.goBack();

@@ -41,7 +41,7 @@ export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps): React
                 testID={`home-tab-${item.label.toLowerCase()}`}
                 accessibilityRole="tab"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => onSelect(index)}
                 style={active ? styles.pill : styles.icon}
               >
