@@ -3,5 +3,6 @@ import type { RequestHandler } from 'msw';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { pictureRoutes } from './routes/pictures';
+import { searchRoutes } from './routes/search';
 
-export const handlers: RequestHandler[] = [...authRoutes, ...catalogRoutes, ...pictureRoutes];
+export const handlers: RequestHandler[] = [...authRoutes, ...catalogRoutes, ...searchRoutes, ...pictureRoutes];

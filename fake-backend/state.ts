@@ -1,3 +1,4 @@
+import type { SearchHistoryEntry } from './search_history';
 import { BRANDS, BRANDS_THUMBNAIL, CATEGORIES, COLLECTIONS, COLOURS, GENDERS, SUBCATEGORIES } from './seed/catalog';
 import { COUPONS } from './seed/coupons';
 import { CUSTOMERS } from './seed/customers';
@@ -29,6 +30,10 @@ export interface FakeState {
   products: ProductRecord[];
   homeTemplate: HomeTemplateRecord;
   coupons: CouponRecord[];
+  /** Each customer's search history by mobile number, newest first; filled on first use. */
+  searchHistory: Map<string, SearchHistoryEntry[]>;
+  /** The last history id handed out; ids are unique across customers. */
+  nextSearchHistoryId: number;
 }
 
 // A deep copy, so that changes made during one test never reach the seed or the next test.
@@ -45,6 +50,8 @@ function seededState(): FakeState {
     products: [...PRODUCTS],
     homeTemplate: HOME_TEMPLATE,
     coupons: [...COUPONS],
+    searchHistory: new Map<string, SearchHistoryEntry[]>(),
+    nextSearchHistoryId: 100,
   });
 }
 
