@@ -1,8 +1,15 @@
 import type { RequestHandler } from 'msw';
 
 import { authRoutes } from './routes/auth';
+import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { pictureRoutes } from './routes/pictures';
 import { searchRoutes } from './routes/search';
 
-export const handlers: RequestHandler[] = [...authRoutes, ...catalogRoutes, ...searchRoutes, ...pictureRoutes];
+export const handlers: RequestHandler[] = [
+  ...authRoutes,
+  ...catalogRoutes,
+  ...cartRoutes,
+  ...searchRoutes,
+  ...pictureRoutes,
+];

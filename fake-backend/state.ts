@@ -6,6 +6,7 @@ import { HOME_TEMPLATE } from './seed/home_template';
 import { PRODUCTS } from './seed/products';
 import type {
   BrandRecord,
+  CartLineRecord,
   CategoryRecord,
   CollectionRecord,
   CouponRecord,
@@ -34,6 +35,8 @@ export interface FakeState {
   searchHistory: Map<string, SearchHistoryEntry[]>;
   /** The last history id handed out; ids are unique across customers. */
   nextSearchHistoryId: number;
+  /** Each customer's cart lines, keyed by the 10-digit mobile number of the token's customer. */
+  carts: Map<string, CartLineRecord[]>;
 }
 
 // A deep copy, so that changes made during one test never reach the seed or the next test.
@@ -52,6 +55,7 @@ function seededState(): FakeState {
     coupons: [...COUPONS],
     searchHistory: new Map<string, SearchHistoryEntry[]>(),
     nextSearchHistoryId: 100,
+    carts: new Map(),
   });
 }
 

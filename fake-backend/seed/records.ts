@@ -144,3 +144,19 @@ export interface CouponRecord {
   terms_and_condition: string[];
   rule: CouponRule;
 }
+
+/** A try-at-home size reserved beside a cart line. */
+export interface CartAlternativeRecord {
+  size_id: string;
+  qty_id: number | null;
+  quantity: number;
+}
+
+/** One line of a customer's cart: a product in a size. */
+export interface CartLineRecord {
+  product_id: number;
+  size_id: string;
+  quantity: number;
+  try_buy_cart: boolean;
+  alternatives: CartAlternativeRecord[];
+}

@@ -1,5 +1,6 @@
 import type { MaintenanceType } from '@/core/app_check/app_check_config';
 import type { OrderInfo } from '@/features/orders/domain/entities/order_info';
+import type { Product } from '@/features/products/domain/entities/product';
 
 import type { AppLocation } from './location';
 
@@ -96,7 +97,7 @@ export interface CategoryProductsArgs {
 }
 export interface ProductDetailsArgs {
   id: string;
-  product: object | null;
+  product: Product | null;
   fetchFromApi: boolean;
 }
 export interface SearchArgs {

@@ -11,6 +11,9 @@ import type { RouteArgs, RouteName } from './route_table';
 const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_screen'));
 const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));
 const successChunk = screenChunk(() => import('@/features/auth/presentation/screens/success_screen'));
+const productDetailsChunk = screenChunk(
+  () => import('@/features/products/presentation/screens/product_details_screen'),
+);
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -47,7 +50,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   addAddress: placeholder('addAddress'),
   products: placeholder('products'),
   categoryProducts: placeholder('categoryProducts'),
-  productDetails: placeholder('productDetails'),
+  productDetails: lazyScreen(productDetailsChunk, (module) => module.ProductDetailsScreen),
   search: placeholder('search'),
   payment: placeholder('payment'),
   orders: placeholder('orders'),

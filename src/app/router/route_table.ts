@@ -2,6 +2,7 @@ import { MaintenanceType } from '@/core/app_check/app_check_config';
 import { SessionStatus } from '@/core/auth/session_status';
 import { demoOrderById } from '@/features/orders/data/order_fixtures';
 import { OrderInfo } from '@/features/orders/domain/entities/order_info';
+import { Product } from '@/features/products/domain/entities/product';
 
 import {
   argumentMap,
@@ -362,8 +363,7 @@ export const ROUTES = [
       const product = map.product;
       return {
         id: pathParams.id ?? '',
-        // Any object until the catalog's product entity exists to test against.
-        product: typeof product === 'object' && product !== null && !isArgumentMap(product) ? product : null,
+        product: product instanceof Product ? product : null,
         fetchFromApi: flagArg(map, 'fetchFromApi', true),
       };
     },
