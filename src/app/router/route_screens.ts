@@ -10,6 +10,7 @@ import type { RouteArgs, RouteName } from './route_table';
 
 const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_screen'));
 const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));
+const searchChunk = screenChunk(() => import('@/features/search/presentation/screens/search_screen'));
 const successChunk = screenChunk(() => import('@/features/auth/presentation/screens/success_screen'));
 const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
@@ -51,7 +52,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   products: placeholder('products'),
   categoryProducts: placeholder('categoryProducts'),
   productDetails: lazyScreen(productDetailsChunk, (module) => module.ProductDetailsScreen),
-  search: placeholder('search'),
+  search: lazyScreen(searchChunk, (module) => module.SearchScreen),
   payment: placeholder('payment'),
   orders: placeholder('orders'),
   orderDetails: placeholder('orderDetails'),

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement, RefObject } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
@@ -11,7 +11,6 @@ export const SEARCH_HINT = 'Search for clothes, brands and more...';
 const MAX_SEARCH_LENGTH = 80;
 
 export interface SearchBarProps {
-  inputRef: RefObject<TextInput | null>;
   text: string;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
@@ -20,7 +19,7 @@ export interface SearchBarProps {
 }
 
 /** The search page's bar: back, the field with its search icon, and × while it holds text. */
-export function SearchBar({ inputRef, text, onChangeText, onSubmit, onClear, onBack }: SearchBarProps): ReactElement {
+export function SearchBar({ text, onChangeText, onSubmit, onClear, onBack }: SearchBarProps): ReactElement {
   const insets = useSafeInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -36,7 +35,6 @@ export function SearchBar({ inputRef, text, onChangeText, onSubmit, onClear, onB
       <View style={styles.field}>
         <MaterialIcons name="search" size={20} color={DarkPalette.mutedText} />
         <TextInput
-          ref={inputRef}
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
