@@ -68,7 +68,7 @@ export function HomePlaceholderScreen(args: HomeArgs): ReactElement {
     );
   }
   return (
-    <View style={styles.page}>
+    <View style={StyleSheet.absoluteFill}>
       <View style={styles.page}>{content}</View>
       <View style={styles.tabRow}>
         {HOME_TABS.map((name, index) => (

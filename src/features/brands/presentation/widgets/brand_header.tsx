@@ -81,7 +81,7 @@ export function CollectionChips({ collections, selectedId, loading, onSelect }: 
           <Pressable
             key={chip.id ?? ''}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(chip.id)}
             style={[styles.chip, selected && styles.chipSelected]}
             testID={`brand-chip-${chip.id ?? 'all'}`}

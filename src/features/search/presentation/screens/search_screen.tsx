@@ -8,6 +8,7 @@ import type { SearchArgs } from '@/app/router/route_args';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { useBackHandler } from '@/core/hooks/use_back_handler';
 import { useMounted } from '@/core/hooks/use_mounted';
+import { usePageFocused } from '@/core/hooks/use_page_focused';
 import { InputValidation } from '@/core/utils/input_validation';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 
@@ -95,7 +96,8 @@ export function SearchScreen({ query: routeQuery }: SearchArgs): ReactElement {
     Keyboard.dismiss();
     appRouter.go({ name: 'home' });
   }, []);
-  useBackHandler(leave);
+  // Only while on top: a page pushed over this one keeps its own back.
+  useBackHandler(usePageFocused() ? leave : null);
 
   const reloadHistory = () =>
     queryClient.invalidateQueries({ queryKey: searchHistoryProvider.queryKey }, { throwOnError: true });

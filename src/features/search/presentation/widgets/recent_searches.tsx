@@ -47,7 +47,7 @@ export function RecentSearches({ searches, loading, onSelect, onRemove, onClear 
           {searches.map((text) => (
             <View key={text.toLowerCase()} style={styles.chip} testID="recent-search-chip">
               <Pressable accessibilityRole="button" onPress={() => onSelect(text)}>
-                <Text style={styles.chipText} numberOfLines={1}>
+                <Text style={styles.chipText} numberOfLines={1} testID="recent-search-text">
                   {text}
                 </Text>
               </Pressable>

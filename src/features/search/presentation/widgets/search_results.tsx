@@ -51,7 +51,7 @@ export function ResultRows({
           testID="search-result-row"
         >
           <MaterialIcons name="search" size={20} color={DarkPalette.mutedText} />
-          <Text numberOfLines={1} style={[styles.rowText, styles.rowLabel]}>
+          <Text numberOfLines={1} style={[styles.rowText, styles.rowLabel]} testID="search-result-text">
             {text}
           </Text>
           <MaterialIcons name="north-west" size={18} color={DarkPalette.mutedText} />
