@@ -173,6 +173,8 @@ test('no results show the empty state and explore; failing calls offer a retry t
   await page.getByText('No zzqx found').waitFor();
   await page.getByText('Explore these popular picks instead.').waitFor();
   await page.getByText('Suggested Products').waitFor();
+  await page.getByTestId('suggested-product').first().waitFor();
+  assert.equal(await page.getByTestId('suggested-product').count(), 6);
   await page.getByText('Explore Products').click();
   assert.deepEqual(await routerOn(page, '/products'), { title: 'Explore Products' });
   await page.goBack();

@@ -10,6 +10,8 @@ import { PrimaryButton } from '@/core/widgets/app_buttons';
 import { SectionLabel } from '@/core/widgets/section_label';
 import { ShimmerBox, ShimmerLoading } from '@/core/widgets/shimmer_loading';
 
+import { SuggestedProducts } from './suggested_products';
+
 const PLACEHOLDER_ROWS = 7;
 
 /** Seven skeleton rows while the type-ahead waits or loads. */
@@ -101,6 +103,7 @@ export function NoResults({ query, onExplore }: NoResultsProps): ReactElement {
         <Text style={styles.cardText}>Explore these popular picks instead.</Text>
       </View>
       <SectionLabel text="Suggested Products" />
+      <SuggestedProducts />
       <PrimaryButton label="Explore Products" icon="arrow-forward" onPressed={onExplore} />
     </ScrollView>
   );
