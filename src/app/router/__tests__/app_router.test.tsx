@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SessionEndReason, SessionStatus } from '@/core/auth/session_status';
 import { OrderInfo } from '@/features/orders/domain/entities/order_info';
@@ -63,7 +63,8 @@ function stack(): string[] {
 describe('pages built from their locations', () => {
   it('opens home on the tab of its query', async () => {
     await mount('/home?tab=brands');
-    expect(screen.getByTestId('placeholder-home-tab-brands')).toBeOnTheScreen();
+    expect(screen.getByTestId('brands-screen')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('home-tab-home'));
     expect(screen.getByText('/home?tab=brands')).toBeOnTheScreen();
   });
 
