@@ -50,6 +50,11 @@ async function typeSlowly(page, text) {
   for (const letter of text) await field.press(letter, { delay: 60 });
 }
 
+// Category tiles, not their placeholders.
+const TILES = '[data-testid^="category-tile-"]:not([data-testid="category-tile-skeleton"])';
+
+const BRAND_CARDS = '[data-testid^="brand-card-"]:not([data-testid="brand-card-skeleton"])';
+
 const chipTexts = async (page) =>
   (await page.getByTestId('recent-search-text').allTextContents()).map((text) => text.trim());
 
@@ -224,16 +229,17 @@ test('Browse picks Women, pages near the end, restores a failed switch and opens
     '?page=2&limit=30&collection_id=1&skip_id=1',
   );
 
-  const tiles = await page.locator('[data-testid^="category-tile-"]').count();
+  await page.getByTestId('category-tile-skeleton').first().waitFor({ state: 'detached' });
+  const tiles = await page.locator(TILES).count();
   await script(page, 'GET', '/category_mobile_list', { answer: 'raw', status: 500, body: {}, times: 1 });
   await page.getByTestId('collection-selector').click();
   await page.getByTestId('collection-row-21').click();
   await page.getByText('Unable to load this collection. Please try again.').waitFor();
   assert.equal((await page.getByTestId('collection-selector-name').textContent()).trim(), 'Women');
-  assert.equal(await page.locator('[data-testid^="category-tile-"]').count(), tiles);
+  assert.equal(await page.locator(TILES).count(), tiles);
 
   await page.mouse.wheel(0, -40000);
-  const tile = page.locator('[data-testid^="category-tile-"]').first();
+  const tile = page.locator(TILES).first();
   const name = (await tile.getAttribute('aria-label')) ?? '';
   await tile.click();
   await routerAt(page, '/browse-products');
@@ -244,7 +250,7 @@ test('Browse picks Women, pages near the end, restores a failed switch and opens
   await page.goBack();
   await routerAt(page, '/home');
   // Built anew from the cache: the grid is there at once.
-  assert.ok((await page.locator('[data-testid^="category-tile-"]').count()) > 0);
+  assert.ok((await page.locator(TILES).count()) > 0);
   assert.equal(await page.getByTestId('category-tile-skeleton').count(), 0);
   assert.ok(name !== '');
 });
@@ -257,14 +263,14 @@ test('Browse without collections asks without collection_id and shows no selecto
     body: { status_code: 200, data: { items: [] } },
   });
   await page.getByTestId('home-tab-browse').click();
-  await page.locator('[data-testid^="category-tile-"]').first().waitFor();
+  await page.locator(TILES).first().waitFor();
   assert.deepEqual((await calls(page, 'GET', '/category_mobile_list')).map(queryOf), ['?page=1&limit=30&skip_id=1']);
   assert.equal(await page.getByTestId('collection-selector').count(), 0);
 });
 
 test('Brands loads collections and brands together, pages, keeps a failed switch and opens a brand', async () => {
   const page = await openHome('/home?tab=brands');
-  await page.locator('[data-testid^="brand-card-"]').first().waitFor();
+  await page.locator(BRAND_CARDS).first().waitFor();
   assert.deepEqual((await calls(page, 'GET', '/collection_list_mobile')).map(queryOf), [
     '?page=1&limit=10&brand_page=true&skip_id=1',
   ]);
@@ -281,7 +287,7 @@ test('Brands loads collections and brands together, pages, keeps a failed switch
   await page.getByText('Unable to filter brands right now. Please try again.').waitFor();
   assert.equal(await page.getByTestId('brand-chip-all').getAttribute('aria-selected'), 'true');
 
-  const card = page.locator('[data-testid^="brand-card-"]').first();
+  const card = page.locator(BRAND_CARDS).first();
   const id = (await card.getAttribute('data-testid')).slice('brand-card-'.length);
   const name = await card.getAttribute('aria-label');
   await card.click();
@@ -302,7 +308,7 @@ test('Brands: a failed further page stops paging; an empty list reads "No brands
 
   await page.getByTestId('home-tab-home').click();
   await page.getByTestId('home-tab-brands').click();
-  await page.locator('[data-testid^="brand-card-"]').first().waitFor();
+  await page.locator(BRAND_CARDS).first().waitFor();
   await page.getByTestId('brands-grid').hover();
   await script(page, 'GET', '/brand_list_mobile', { answer: 'error', status: 503 });
   await page.mouse.wheel(0, 20000);
