@@ -2,7 +2,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StoreProvider } from 'jotai';
 import { lazy, Suspense, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appNavigationTheme } from '@/app/app_navigation_theme';
@@ -16,6 +15,7 @@ import { appQueryClient } from '@/core/data/query/query_client';
 import { NoInternetGate } from '@/core/widgets/no_internet_gate';
 import { SheetHost } from '@/core/widgets/sheet_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
+import { GestureRootView } from '@/platform/gesture_root_view';
 
 // Without the native side's first metrics (Jest) the provider would draw nothing until a native report that
 // never comes; it starts from no insets instead and takes the real ones when they arrive.
@@ -47,7 +47,7 @@ export function ShopApp(props: ShopAppProps): ReactElement {
   return (
     <StoreProvider store={appStore}>
       <QueryClientProvider client={appQueryClient}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRootView style={styles.fill}>
           <SafeAreaProvider initialMetrics={startMetrics}>
             {ComponentGalleryScreen && isComponentGalleryOpen() ? (
               <Suspense fallback={null}>
@@ -60,7 +60,7 @@ export function ShopApp(props: ShopAppProps): ReactElement {
             <SheetHost />
             <SnackBarHost />
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRootView>
       </QueryClientProvider>
     </StoreProvider>
   );

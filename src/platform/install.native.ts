@@ -10,6 +10,7 @@ import { backButtonPort } from './back_button';
 import { expoAppManifest } from './common/expo_app_manifest';
 import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
+import { lazyImages } from './common/lazy_images';
 import { connectivityPort } from './connectivity';
 import { createNetInfoConnectivity } from './connectivity_netinfo';
 import { deviceInfoPort } from './device_info';
@@ -17,7 +18,6 @@ import { expoDeviceInfo } from './device_info_expo';
 import { hapticsPort } from './haptics';
 import { expoHaptics } from './haptics_expo';
 import { imagePort } from './image';
-import { expoImages } from './image_expo';
 import { methodChannelsPort } from './method_channels';
 import { packageInfoPort } from './package_info';
 import { expoPackageInfo } from './package_info_expo';
@@ -43,6 +43,7 @@ export function installPlatform(): void {
   backButtonPort.install(hardwareBackButton);
   pushPort.install(oneSignalPush);
   deviceInfoPort.install(expoDeviceInfo);
-  imagePort.install(expoImages);
+  // The image library is evaluated with the first image, not at start.
+  imagePort.install(lazyImages(() => import('./image_expo').then((module) => module.expoImages)));
   hapticsPort.install(expoHaptics);
 }

@@ -7,6 +7,7 @@ import { backButtonPort } from './back_button';
 import { expoAppManifest } from './common/expo_app_manifest';
 import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
+import { lazyImages } from './common/lazy_images';
 import { connectivityPort } from './connectivity';
 import { createNetInfoConnectivity } from './connectivity_netinfo';
 import { deviceInfoPort } from './device_info';
@@ -16,7 +17,6 @@ import { expoHaptics } from './haptics_expo';
 import { imagePort } from './image';
 import { createBrowserBackButton } from './local/browser_back_button';
 import { exposeDemoHook } from './local/demo_hooks';
-import { browserImages } from './local/image_browser';
 import { createLocalStorageSecureStore } from './local/local_storage_secure_store';
 import { ScriptedPush } from './local/push_scripted';
 import { demoRemoteConfigInit } from './local/remote_config_demo_init';
@@ -44,7 +44,8 @@ export function installPlatform(): void {
   connectivityPort.install(createNetInfoConnectivity());
   backButtonPort.install(createBrowserBackButton(window));
   deviceInfoPort.install(expoDeviceInfo);
-  imagePort.install(browserImages);
+  // The image library loads with the first image, after the first page.
+  imagePort.install(lazyImages(() => import('./local/image_browser').then((module) => module.browserImages)));
   hapticsPort.install(expoHaptics);
 
   const methodChannels = new ScriptedMethodChannels();

@@ -2,11 +2,11 @@ import { NavigationContainer, type LinkingOptions, type Theme } from '@react-nav
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { ScreenErrorBoundary } from '@/app/startup/screen_error_boundary';
 import { SessionController } from '@/core/auth/session_controller';
+import { GestureRootView } from '@/platform/gesture_root_view';
 
 import { appRouter, rootNavigationRef, type PageParams, type RootParamList } from './app_navigation';
 import { parseLocation, queryValue } from './location';
@@ -84,7 +84,7 @@ export function AppRouter({
 
   return (
     // The edge swipe back needs a gesture root above the stack.
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRootView style={styles.root}>
       <RouterSessionContext.Provider value={session}>
         <NavigationContainer
           ref={rootNavigationRef}
@@ -111,7 +111,7 @@ export function AppRouter({
           </Stack.Navigator>
         </NavigationContainer>
       </RouterSessionContext.Provider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

@@ -1,8 +1,9 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
+import { timing } from '@/core/animation/timing';
+import { fadeInDownStyle } from '@/core/animation/use_entering';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { hapticsPort } from '@/platform/haptics';
@@ -56,6 +57,13 @@ function subscribe(listener: () => void): () => void {
 export function SnackBarHost(): ReactElement | null {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   const insets = useSafeInsets();
+  // The bar that was on screen fades out over the next one's entry.
+  const [shown, setShown] = useState(current);
+  const [leaving, setLeaving] = useState<QueuedSnackBar | undefined>(undefined);
+  if (shown?.id !== current?.id) {
+    if (shown !== undefined) setLeaving(shown);
+    setShown(current);
+  }
 
   useEffect(() => {
     if (current === undefined) return;
@@ -68,21 +76,59 @@ export function SnackBarHost(): ReactElement | null {
   // What was queued for a host that has gone is not shown by the next one.
   useEffect(() => () => setQueue([]), []);
 
-  if (current === undefined) return null;
+  if (current === undefined && leaving === undefined) return null;
+  const layer = [styles.layer, { paddingBottom: insets.bottom + 12 }];
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: insets.bottom + 12 }]}>
-      <Animated.View
-        key={current.id}
-        entering={FadeInDown.duration(200)}
-        exiting={FadeOutDown.duration(150)}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        testID={current.kind === 'error' ? 'snack-bar-error' : 'snack-bar'}
-        style={[styles.bar, current.kind === 'error' ? styles.error : styles.info]}
-      >
-        <Text style={styles.message}>{current.message}</Text>
-      </Animated.View>
-    </View>
+    <>
+      {leaving === undefined ? null : (
+        <View pointerEvents="none" style={layer}>
+          <SnackBar key={leaving.id} bar={leaving} leaving onLeft={() => setLeaving(undefined)} />
+        </View>
+      )}
+      {current === undefined ? null : (
+        <View pointerEvents="box-none" style={layer}>
+          <SnackBar key={current.id} bar={current} leaving={false} />
+        </View>
+      )}
+    </>
+  );
+}
+
+const ENTER_MS = 200;
+const LEAVE_MS = 150;
+
+/** One bar: it rises in, and once `leaving` it sinks away, hidden from assistive technology, then `onLeft`. */
+function SnackBar({
+  bar,
+  leaving,
+  onLeft,
+}: {
+  bar: QueuedSnackBar;
+  leaving: boolean;
+  onLeft?: () => void;
+}): ReactElement {
+  const [progress] = useState(() => new Animated.Value(leaving ? 1 : 0));
+  useEffect(() => {
+    const animation = timing(progress, leaving ? 0 : 1, { duration: leaving ? LEAVE_MS : ENTER_MS });
+    animation.start(({ finished }) => {
+      if (finished) onLeft?.();
+    });
+    return () => animation.stop();
+    // Runs once per bar: a bar is made either entering or leaving.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [progress]);
+
+  return (
+    <Animated.View
+      accessibilityRole={leaving ? undefined : 'alert'}
+      accessibilityLiveRegion={leaving ? 'none' : 'polite'}
+      accessibilityElementsHidden={leaving}
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+      testID={leaving ? undefined : bar.kind === 'error' ? 'snack-bar-error' : 'snack-bar'}
+      style={[styles.bar, bar.kind === 'error' ? styles.error : styles.info, fadeInDownStyle(progress)]}
+    >
+      <Text style={styles.message}>{bar.message}</Text>
+    </Animated.View>
   );
 }
 

@@ -1,17 +1,10 @@
-import { useEffect, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  FadeInDown,
-  ZoomIn,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
+import { EASE_OUT_CUBIC } from '@/core/animation/timing';
+import { fadeInDownStyle, useEntering } from '@/core/animation/use_entering';
 
 import { WordmarkGlyphShape } from './wordmark_glyph';
 import { glyphOffsets, WORDMARK_ACCENT, WORDMARK_GLYPHS, WORDMARK_HEIGHT, WORDMARK_WIDTH } from './wordmark_glyphs';
@@ -47,19 +40,16 @@ export function AnimatedSplashLogo({ width, onFinished }: AnimatedSplashLogoProp
   const left = (width * (1 - WORDMARK_SHARE)) / 2;
   const top = height * BAND_TOP;
   const offsets = glyphOffsets();
-  const sweep = useSharedValue(0);
+  const sweep = useEntering({ duration: SWEEP_MS, delay: SWEEP_DELAY_MS, easing: EASE_OUT_CUBIC });
 
   useEffect(() => {
-    sweep.set(
-      withDelay(SWEEP_DELAY_MS, withTiming(1, { duration: SWEEP_MS, easing: Easing.bezier(0.215, 0.61, 0.355, 1) })),
-    );
     const timer = setTimeout(onFinished, SPLASH_LOGO_PLAY_MS);
     return () => clearTimeout(timer);
     // Plays once per mount, whatever the parent passes later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const stripeStyle = useAnimatedStyle(() => ({ transform: [{ scaleX: sweep.value }] }));
+  const stripeStyle = { transform: [{ scaleX: sweep }] };
   // The stripe runs under the letters, not under the full stop.
   const letters = WORDMARK_GLYPHS.filter((glyph) => glyph.dot === undefined);
   const lastLetter = letters.length - 1;
@@ -68,19 +58,16 @@ export function AnimatedSplashLogo({ width, onFinished }: AnimatedSplashLogoProp
   return (
     <View style={{ width, height }} accessibilityRole="image" accessibilityLabel="Kivo" testID="splash-logo">
       {WORDMARK_GLYPHS.map((glyph, index) => (
-        <Animated.View
+        <GlyphPiece
           key={glyph.key}
-          entering={
-            glyph.dot === undefined
-              ? FadeInDown.delay(index * LETTER_STAGGER_MS).duration(LETTER_MS)
-              : ZoomIn.delay(DOT_DELAY_MS).duration(LETTER_MS)
-          }
+          zoom={glyph.dot !== undefined}
+          delay={glyph.dot === undefined ? index * LETTER_STAGGER_MS : DOT_DELAY_MS}
           style={[styles.piece, { left: left + (offsets[index] ?? 0) * scale, top }]}
         >
           <Svg width={glyph.width * scale} height={WORDMARK_HEIGHT * scale} viewBox={`0 0 ${glyph.width} 56`}>
             <WordmarkGlyphShape glyph={glyph} color={DarkPalette.lightText} />
           </Svg>
-        </Animated.View>
+        </GlyphPiece>
       ))}
       <Animated.View
         style={[
@@ -98,6 +85,23 @@ export function AnimatedSplashLogo({ width, onFinished }: AnimatedSplashLogoProp
       />
     </View>
   );
+}
+
+/** A letter rises in; the full stop grows from nothing. */
+function GlyphPiece({
+  zoom,
+  delay,
+  style,
+  children,
+}: {
+  zoom: boolean;
+  delay: number;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}): ReactElement {
+  const progress = useEntering({ duration: LETTER_MS, delay });
+  const entering = zoom ? { transform: [{ scale: progress }] } : fadeInDownStyle(progress);
+  return <Animated.View style={[style, entering]}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
+  Animated,
+  Easing,
   Keyboard,
   KeyboardAvoidingView,
   Pressable,
@@ -13,7 +15,6 @@ import {
   View,
   type TextInput,
 } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { appRouter, type NavigationTarget } from '@/app/router/app_navigation';
 import { isProtectedLocation } from '@/app/router/auth_route_guard';
@@ -24,6 +25,7 @@ import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
+import { timing } from '@/core/animation/timing';
 import { SessionController } from '@/core/auth/session_controller';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
 import { InputValidation } from '@/core/utils/input_validation';
@@ -35,7 +37,6 @@ import { LoginPicture } from '@/core/widgets/brand/login_picture';
 
 import { sendOtpProvider } from '../providers/otp_providers';
 import { ButtonProgress } from '../widgets/button_progress';
-import { EdgeSwipeStrip } from '../widgets/edge_swipe_strip';
 import { PhoneNumberField } from '../widgets/phone_number_field';
 import { SendCodeButton } from '../widgets/send_code_button';
 import { useKeyboardHeight } from '@/core/hooks/use_keyboard_height';
@@ -48,6 +49,11 @@ const HERO_HEIGHT = 260;
 const HERO_HEIGHT_WITH_KEYBOARD = 140;
 const KEYBOARD_COVERS = 100;
 const HERO_TIMING = { duration: 250, easing: Easing.inOut(Easing.ease) };
+
+// Only the forced sign-in has the strip; its gesture library stays out of the start-up bundle.
+const EdgeSwipeStrip = lazy(() =>
+  import('../widgets/edge_swipe_strip').then((module) => ({ default: module.EdgeSwipeStrip })),
+);
 
 /**
  * Where a guest goes back to from the forced sign-in: the redirect, unless it is a page a guest may not
@@ -78,9 +84,13 @@ export function LoginScreen({ forceLogin, redirect }: LoginArgs): ReactElement {
   const busy = sendRunning || submission.running;
   const canSend = InputValidation.isValidTenDigitPhone(phone);
 
-  const heroStyle = useAnimatedStyle(() => ({
-    height: withTiming(keyboardHeight > KEYBOARD_COVERS ? HERO_HEIGHT_WITH_KEYBOARD : HERO_HEIGHT, HERO_TIMING),
-  }));
+  const heroTarget = keyboardHeight > KEYBOARD_COVERS ? HERO_HEIGHT_WITH_KEYBOARD : HERO_HEIGHT;
+  const [heroHeight] = useState(() => new Animated.Value(heroTarget));
+  useEffect(() => {
+    const animation = timing(heroHeight, heroTarget, HERO_TIMING, { layout: true });
+    animation.start();
+    return () => animation.stop();
+  }, [heroHeight, heroTarget]);
 
   const startGuest = async (target: NavigationTarget): Promise<void> => {
     try {
@@ -169,7 +179,7 @@ export function LoginScreen({ forceLogin, redirect }: LoginArgs): ReactElement {
             contentContainerStyle={styles.column}
             showsVerticalScrollIndicator={false}
           >
-            <Animated.View style={[styles.hero, heroStyle]} testID="login-hero-box">
+            <Animated.View style={[styles.hero, { height: heroHeight }]} testID="login-hero-box">
               <LoginPicture width="100%" height="100%" />
             </Animated.View>
             <Text numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header" style={styles.headline}>
@@ -197,7 +207,9 @@ export function LoginScreen({ forceLogin, redirect }: LoginArgs): ReactElement {
       </View>
       {forceLogin ? (
         <>
-          <EdgeSwipeStrip onSwipe={backToGuestHome} />
+          <Suspense fallback={null}>
+            <EdgeSwipeStrip onSwipe={backToGuestHome} />
+          </Suspense>
           {/* Above the strip, which would otherwise take the taps on the button's left part. */}
           <Pressable
             accessibilityRole="button"

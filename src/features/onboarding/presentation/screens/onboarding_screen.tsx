@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
-import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Easing, StatusBar, StyleSheet, View } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { DarkPalette } from '@/app/theme/dark_palette';
@@ -14,6 +13,7 @@ import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 
 import { OnboardingPage } from '../widgets/onboarding_page';
 import { PageDots } from '../widgets/page_dots';
+import { usePagerPosition } from '../widgets/pager_position';
 import { SwipePager } from '../widgets/swipe_pager';
 import { ONBOARDING_PAGES } from './onboarding_pages';
 import { nextOnboardingPage } from './onboarding_paging';
@@ -26,7 +26,7 @@ const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 /** "/onboarding": three introduction pages that turn by themselves every 2 seconds, and "Get Started". */
 export function OnboardingScreen(): ReactElement {
   const insets = useSafeInsets();
-  const position = useSharedValue(0);
+  const position = usePagerPosition();
   const [pageWidth, setPageWidth] = useState(0);
   const [shownPage, setShownPage] = useState(0);
   const mounted = useMounted();
@@ -36,9 +36,9 @@ export function OnboardingScreen(): ReactElement {
   useEffect(() => {
     const timer = setInterval(() => {
       if (!mounted() || !attached.current) return;
-      const next = nextOnboardingPage(position.get(), ONBOARDING_PAGES.length);
+      const next = nextOnboardingPage(position.page(), ONBOARDING_PAGES.length);
       setShownPage(next);
-      position.set(withTiming(next, { duration: ADVANCE_MOVE_MS, easing: EASE_IN_OUT }));
+      position.moveTo(next, { duration: ADVANCE_MOVE_MS, easing: EASE_IN_OUT });
     }, AUTO_ADVANCE_MS);
     return () => clearInterval(timer);
   }, [mounted, position]);

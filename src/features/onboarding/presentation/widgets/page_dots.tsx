@@ -1,18 +1,29 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { Spacing } from '@/app/theme/spacing';
+import { timing } from '@/core/animation/timing';
 
 const DOT_CHANGE_MS = 180;
 
 function Dot({ active, index }: { active: boolean; index: number }): ReactElement {
-  const style = useAnimatedStyle(() => ({
-    backgroundColor: withTiming(active ? DarkPalette.accent : DarkPalette.border, { duration: DOT_CHANGE_MS }),
-  }));
+  const [lit] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    const animation = timing(lit, active ? 1 : 0, { duration: DOT_CHANGE_MS }, { layout: true });
+    animation.start();
+    return () => animation.stop();
+  }, [lit, active]);
+  const backgroundColor = lit.interpolate({
+    inputRange: [0, 1],
+    outputRange: [DarkPalette.border, DarkPalette.accent],
+  });
   return (
-    <Animated.View style={[styles.dot, style]} testID={`page-dot-${index}`} accessibilityState={{ selected: active }} />
+    <Animated.View
+      style={[styles.dot, { backgroundColor }]}
+      testID={`page-dot-${index}`}
+      accessibilityState={{ selected: active }}
+    />
   );
 }
 

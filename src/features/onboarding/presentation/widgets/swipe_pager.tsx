@@ -1,22 +1,25 @@
-import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
+import { useLayoutEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderInstance,
+} from 'react-native';
 
 import { settledOnboardingPage } from '../screens/onboarding_paging';
+import type { PagerPosition } from './pager_position';
 
 const SETTLE_MS = 250;
+// A drag takes the pages once it has gone 12 sideways, unless it went 16 up or down first.
+const ACTIVE_OFFSET_X = 12;
+const FAIL_OFFSET_Y = 16;
 
 export interface SwipePagerProps {
-  /** The page position, fractional while moving; the owner also animates it. */
-  position: SharedValue<number>;
+  /** The page position; the owner also moves it. */
+  position: PagerPosition;
   pageCount: number;
   /** The width of one page; 0 until laid out. */
   pageWidth: number;
@@ -24,6 +27,37 @@ export interface SwipePagerProps {
   /** A drag has settled on `page`. */
   onSwiped: (page: number) => void;
   children: ReactNode;
+}
+
+interface PagerLayout {
+  pageWidth: number;
+  pageCount: number;
+  onSwiped: (page: number) => void;
+}
+
+function pagerResponder(position: PagerPosition, layout: () => PagerLayout): PanResponderInstance {
+  let dragStart = 0;
+  const settle = (vx: number): void => {
+    const { pageWidth, pageCount, onSwiped } = layout();
+    // vx is in logical pixels a millisecond.
+    const page = settledOnboardingPage(position.page(), (-vx * 1000) / pageWidth, pageCount);
+    position.moveTo(page, { duration: SETTLE_MS, easing: Easing.out(Easing.cubic) });
+    onSwiped(page);
+  };
+  return PanResponder.create({
+    onMoveShouldSetPanResponder: (_, { dx, dy }) =>
+      Math.abs(dx) > ACTIVE_OFFSET_X && Math.abs(dy) <= FAIL_OFFSET_Y && layout().pageWidth > 0,
+    onPanResponderGrant: () => {
+      position.hold();
+      dragStart = position.page();
+    },
+    onPanResponderMove: (_, { dx }) => {
+      const { pageWidth, pageCount } = layout();
+      position.drag(Math.min(Math.max(dragStart - dx / pageWidth, 0), pageCount - 1));
+    },
+    onPanResponderRelease: (_, { vx }) => settle(vx),
+    onPanResponderTerminate: (_, { vx }) => settle(vx),
+  });
 }
 
 /** Pages side by side, one per viewport, moved by `position` and by horizontal drags. */
@@ -35,40 +69,33 @@ export function SwipePager({
   onSwiped,
   children,
 }: SwipePagerProps): ReactElement {
-  const dragStart = useSharedValue(0);
-  // Runs on the JavaScript thread: the drag only sets the position; the moves themselves run on the UI thread.
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-16, 16])
-    .onStart(() => {
-      cancelAnimation(position);
-      dragStart.set(position.get());
-    })
-    .onUpdate((event) => {
-      if (pageWidth === 0) return;
-      const dragged = dragStart.get() - event.translationX / pageWidth;
-      position.set(Math.min(Math.max(dragged, 0), pageCount - 1));
-    })
-    .onEnd((event) => {
-      if (pageWidth === 0) return;
-      const page = settledOnboardingPage(position.get(), -event.velocityX / pageWidth, pageCount);
-      position.set(withTiming(page, { duration: SETTLE_MS, easing: Easing.out(Easing.cubic) }));
-      onSwiped(page);
-    });
+  // The responder is made once; it reads the latest layout and callback when a finger moves.
+  const [pager] = useState(() => {
+    let latest: PagerLayout = { pageWidth, pageCount, onSwiped };
+    return {
+      update: (layout: PagerLayout) => {
+        latest = layout;
+      },
+      responder: pagerResponder(position, () => latest),
+    };
+  });
+  useLayoutEffect(() => pager.update({ pageWidth, pageCount, onSwiped }));
 
-  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -position.value * pageWidth }] }));
+  const translateX = useMemo(() => Animated.multiply(position.value, -pageWidth), [position, pageWidth]);
 
   return (
-    <GestureDetector gesture={pan}>
-      <View
-        style={styles.viewport}
-        testID="swipe-pager"
-        onLayout={(event: LayoutChangeEvent) => onLayoutWidth(event.nativeEvent.layout.width)}
+    <View
+      style={styles.viewport}
+      testID="swipe-pager"
+      onLayout={(event: LayoutChangeEvent) => onLayoutWidth(event.nativeEvent.layout.width)}
+    >
+      <Animated.View
+        style={[styles.row, { width: pageWidth * pageCount, transform: [{ translateX }] }]}
+        {...pager.responder.panHandlers}
       >
-        <Animated.View style={[styles.row, { width: pageWidth * pageCount }, rowStyle]}>{children}</Animated.View>
-      </View>
-    </GestureDetector>
+        {children}
+      </Animated.View>
+    </View>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Keyboard, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { Easing, FadeIn, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { ActivityIndicator, Animated, Keyboard, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { useRouterSession } from '@/app/router/page_context';
@@ -10,6 +9,8 @@ import { useMounted } from '@/core/hooks/use_mounted';
 import { readAppCheckConfig, remoteConfigServiceProvider } from '@/core/app_check/app_check_providers';
 import { useUpdateDialog } from '@/core/app_check/update_dialog_host';
 import { NotificationService } from '@/core/services/notification_service';
+import { EASE_OUT_CUBIC } from '@/core/animation/timing';
+import { useEntering } from '@/core/animation/use_entering';
 import { AppStorage } from '@/core/storage/app_storage';
 import { AnimatedSplashLogo } from '@/core/widgets/brand/animated_splash_logo';
 
@@ -18,8 +19,6 @@ import { runStartupChecks } from './splash_startup_checks';
 
 const INTRO_MS = 900;
 const SPINNER_FADE_MS = 250;
-// Flutter's ease-out-cubic.
-const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve!: () => void;
@@ -45,12 +44,11 @@ export function SplashScreen(): ReactElement {
   const [logoFinished, setLogoFinished] = useState(false);
   const [logoDone] = useState(deferred);
   const mounted = useMounted();
-  const intro = useSharedValue(0);
+  const intro = useEntering({ duration: INTRO_MS, easing: EASE_OUT_CUBIC });
 
   // Read once when the checks start; the dialog's `show` never changes.
   const showUpdateDialog = updateDialog.show;
   useEffect(() => {
-    intro.set(withTiming(1, { duration: INTRO_MS, easing: EASE_OUT_CUBIC }));
     void runStartupChecks({
       readConfig: () => readAppCheckConfig(store),
       logoDone: logoDone.promise,
@@ -68,10 +66,10 @@ export function SplashScreen(): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const introStyle = useAnimatedStyle(() => ({
-    opacity: intro.value,
-    transform: [{ scale: 1.04 - 0.04 * intro.value }],
-  }));
+  const introStyle = {
+    opacity: intro,
+    transform: [{ scale: intro.interpolate({ inputRange: [0, 1], outputRange: [1.04, 1] }) }],
+  };
 
   const onLogoFinished = (): void => {
     if (mounted()) setLogoFinished(true);
@@ -88,14 +86,20 @@ export function SplashScreen(): ReactElement {
         </Animated.View>
       </View>
       <View style={[styles.centred, { transform: [{ translateY: layout.spinnerOffset }] }]} pointerEvents="none">
-        {logoFinished ? (
-          <Animated.View entering={FadeIn.duration(SPINNER_FADE_MS)} testID="splash-spinner">
-            <ActivityIndicator size={SPINNER_SIZE} color={DarkPalette.accent} />
-          </Animated.View>
-        ) : null}
+        {logoFinished ? <SplashSpinner /> : null}
       </View>
       {updateDialog.element}
     </View>
+  );
+}
+
+/** Fades in once the logo has played. */
+function SplashSpinner(): ReactElement {
+  const opacity = useEntering({ duration: SPINNER_FADE_MS });
+  return (
+    <Animated.View style={{ opacity }} testID="splash-spinner">
+      <ActivityIndicator size={SPINNER_SIZE} color={DarkPalette.accent} />
+    </Animated.View>
   );
 }
 

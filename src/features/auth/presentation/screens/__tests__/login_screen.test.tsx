@@ -230,11 +230,15 @@ describe('the picture', () => {
     const hero = () => screen.getByTestId('login-hero-box');
     expect(hero()).toHaveStyle({ height: 260 });
 
+    // Each change runs for 250 ms.
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 100, screenY: 744 } }));
+    await settle(300);
     expect(hero()).toHaveStyle({ height: 260 });
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenY: 544 } }));
+    await settle(300);
     expect(hero()).toHaveStyle({ height: 140 });
     act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenY: 844 } }));
+    await settle(300);
     expect(hero()).toHaveStyle({ height: 260 });
   });
 });

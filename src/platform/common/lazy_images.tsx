@@ -1,0 +1,30 @@
+import { lazy, Suspense, type ReactElement } from 'react';
+
+import type { CachedImageProps, ImagePort } from '../image';
+
+/**
+ * An image port whose implementation (the image library) is loaded when the first image or prefetch asks for
+ * it, not at start. Until it has arrived an image draws nothing, as one still loading does.
+ */
+export function lazyImages(load: () => Promise<ImagePort>): ImagePort {
+  let loading: Promise<ImagePort> | undefined;
+  const port = (): Promise<ImagePort> => (loading ??= load());
+  const Loaded = lazy(() => port().then((images) => ({ default: images.CachedImage })));
+
+  function CachedImage(props: CachedImageProps): ReactElement {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+
+  return {
+    CachedImage,
+    prefetch: async (request) => (await port()).prefetch(request),
+    // Nothing is held in memory before the library has loaded.
+    clearMemoryCache: async () => {
+      if (loading !== undefined) await (await loading).clearMemoryCache();
+    },
+  };
+}
