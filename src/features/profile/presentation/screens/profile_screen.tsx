@@ -16,7 +16,6 @@ import { AuthButtonRow } from '@/core/widgets/auth_button_row';
 import { hideCurrentSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 import { ButtonProgress } from '@/features/auth/presentation/widgets/button_progress';
-import { hapticsPort } from '@/platform/haptics';
 
 import { updateProfileProvider } from '../providers/profile_providers';
 import { showDatePickerSheet } from '../widgets/date_picker_sheet';
@@ -91,7 +90,7 @@ export function ProfileScreen({ phone }: ProfileArgs): ReactElement {
     const state = store.get(updateProfileProvider);
     if (state.kind === 'error') {
       logger.errorBlock('UpdateProfile', state.error);
-      hapticsPort.get().vibrate();
+      // The red snack bar vibrates as it shows.
       showSnackBar({ message: apiErrorMessage(state.error), kind: 'error' });
       return;
     }
