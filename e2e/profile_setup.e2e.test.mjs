@@ -145,6 +145,10 @@ test('an e-mail address another customer holds is refused: red snack bar, framed
   assert.match(block[2], /^│ /);
   assert.match(block[3], /^└─+$/);
 
+  // A tap on the page's background takes the snack bar away well before its four seconds.
+  await page.mouse.click(195, 560);
+  await snackBar.waitFor({ state: 'detached', timeout: 1500 });
+
   await page.reload();
   await page.getByTestId('profile-screen').waitFor();
   assert.equal(pathOf(page), '/profile');

@@ -22,13 +22,11 @@ function isBody(value: unknown): value is Body {
 function storedDate(text: string, now: Date): string | undefined {
   const parts = ISO_DATE.exec(text);
   if (!parts) return undefined;
-  const [, year, month, day] = parts as unknown as [string, string, string, string];
-  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
-  const real = date.getUTCFullYear() === Number(year) && date.getUTCMonth() === Number(month) - 1;
-  if (!real || date.getUTCDate() !== Number(day) || Number(year) < 1900 || date.getTime() > now.getTime()) {
-    return undefined;
-  }
-  return `${day}-${month}-${year}`;
+  const [year, month, day] = [parts[1], parts[2], parts[3]].map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  if (!real || year < 1900 || date.getTime() > now.getTime()) return undefined;
+  return text.split('-').reverse().join('-');
 }
 
 type Checked = { ok: true; record: Pick<CustomerRecord, 'name' | 'email' | 'gender' | 'gender_id' | 'dob'> };

@@ -123,7 +123,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: DarkPalette.lightText,
     padding: 0,
-    outlineWidth: 0,
   },
   readOnly: { color: DarkPalette.dim },
   tapText: { ...interFont(500), flex: 1, fontSize: 15, color: DarkPalette.lightText },
