@@ -106,7 +106,7 @@ test('a session whose profile is incomplete is held on the profile set-up', asyn
     await startAt(page, path, stored);
     await page.getByTestId('profile-screen').waitFor();
     assert.equal(location(page), '/profile', path);
-    assert.equal(await argument(page, 'phone'), INCOMPLETE_PROFILE);
+    assert.equal(await page.getByTestId('profile-phone-input').inputValue(), INCOMPLETE_PROFILE);
   }
   assert.deepEqual(browser.errors, []);
 });
