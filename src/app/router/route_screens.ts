@@ -12,6 +12,10 @@ const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_sc
 const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));
 const profileChunk = screenChunk(() => import('@/features/profile/presentation/screens/profile_screen'));
 const successChunk = screenChunk(() => import('@/features/auth/presentation/screens/success_screen'));
+const productsChunk = screenChunk(() => import('@/features/products/presentation/screens/products_screen'));
+const categoryProductsChunk = screenChunk(
+  () => import('@/features/products/presentation/screens/category_products_screen'),
+);
 const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
@@ -49,8 +53,8 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   mapLocation: placeholder('mapLocation'),
   savedAddresses: placeholder('savedAddresses'),
   addAddress: placeholder('addAddress'),
-  products: placeholder('products'),
-  categoryProducts: placeholder('categoryProducts'),
+  products: lazyScreen(productsChunk, (module) => module.ProductsScreen),
+  categoryProducts: lazyScreen(categoryProductsChunk, (module) => module.CategoryProductsScreen),
   productDetails: lazyScreen(productDetailsChunk, (module) => module.ProductDetailsScreen),
   search: placeholder('search'),
   payment: placeholder('payment'),
