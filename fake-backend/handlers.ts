@@ -5,11 +5,13 @@ import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { pictureRoutes } from './routes/pictures';
 import { searchRoutes } from './routes/search';
+import { profileRoutes } from './routes/profile';
 
 export const handlers: RequestHandler[] = [
   ...authRoutes,
   ...catalogRoutes,
   ...cartRoutes,
   ...searchRoutes,
+  ...profileRoutes,
   ...pictureRoutes,
 ];
