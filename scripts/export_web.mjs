@@ -16,17 +16,19 @@ import { fileURLToPath } from 'node:url';
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..');
 const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
-// Each module of a chunk is `__d(factory, id, [dependency ids])`: the end of one, with its id and dependencies.
-const MODULE_END = /\},(\d+),\[([\d,]*)\]/g;
+// Each module of a chunk is `__d(factory, id, dependencies)`: the end of one, with its id and dependencies, a list
+// of ids or, for a module with dynamic imports, an object of them with the chunks' paths.
+const MODULE_END = /\},(\d+),(?:\[([\d,]*)\]|\{((?:"\d+":\d+,)*)"paths":\{[^{}]*\}\})\)/g;
 const MODULE_START = /__d\(/g;
 
 /** The ids a chunk defines and the ids its modules depend on; undefined where the chunk's shape is not known. */
 export function chunkModules(code) {
   const defined = new Set();
   const needed = new Set();
-  for (const [, id, dependencies] of code.matchAll(MODULE_END)) {
+  for (const [, id, list, map] of code.matchAll(MODULE_END)) {
     defined.add(id);
-    for (const dependency of dependencies.split(',')) if (dependency !== '') needed.add(dependency);
+    const dependencies = list !== undefined ? list.split(',') : [...map.matchAll(/:(\d+)/g)].map((match) => match[1]);
+    for (const dependency of dependencies) if (dependency !== '') needed.add(dependency);
   }
   const starts = code.match(MODULE_START)?.length ?? 0;
   return starts === defined.size ? { defined, needed } : undefined;
