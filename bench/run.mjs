@@ -28,7 +28,7 @@ import { launchChromium } from '../scripts/launch_chromium.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 
-import { floorVisit, loginVisit, startVisit } from './scenarios.mjs';
+import { floorVisit, loginVisit, scrollVisit, startVisit } from './scenarios.mjs';
 import { formatTable, median, summary } from './stats.mjs';
 
 const FRAME_MS = 1000 / 60;
@@ -165,20 +165,26 @@ async function measure(appDir, floorDir) {
       const app = async () => ({
         start: await startVisit(browser, appUrl, cpuRate),
         login: await loginVisit(browser, appUrl, cpuRate, options.push),
+        scroll: await scrollVisit(browser, `${appUrl}/products`, cpuRate, 'app'),
+      });
+      const floorSide = async () => ({
+        floor: await floorVisit(browser, floorUrl, cpuRate),
+        floorScroll: await scrollVisit(browser, floorUrl, cpuRate, 'floor'),
       });
       let sample;
       if (index % 2 === 0) {
-        const floor = await floorVisit(browser, floorUrl, cpuRate);
-        sample = { floor, ...(await app()) };
+        const floor = await floorSide();
+        sample = { ...floor, ...(await app()) };
       } else {
         const first = await app();
-        sample = { ...first, floor: await floorVisit(browser, floorUrl, cpuRate) };
+        sample = { ...first, ...(await floorSide()) };
       }
       const label = warmup ? 'warm-up' : `pair ${index - warmups + 1}/${runs}`;
       const { floor, start, login } = sample;
       console.log(
         `  ${label}: floor ${floor.painted.toFixed(0)} ms, ${start.firstPage} ${start.painted.toFixed(0)} ms, ` +
-          `login input ${login.interactive.toFixed(0)} ms, push ${login.push.shown.toFixed(0)} ms`,
+          `login input ${login.interactive.toFixed(0)} ms, push ${login.push.shown.toFixed(0)} ms, ` +
+          `scroll p95 frame ${sample.scroll.p95Frame.toFixed(1)} ms (floor ${sample.floorScroll.p95Frame.toFixed(1)} ms)`,
       );
       if (!warmup) samples.push(sample);
     }
@@ -352,10 +358,48 @@ function buildReport(samples, builds, appShellScripts) {
       inFrames((s) => s.login.back.longestFrame),
     ),
     time(`splash → ${first.start.nextPage} painted (timed hand-off)`, (s) => s.start.nextPainted - s.start.painted),
+    time(
+      'floor: scrolling its grid, median frame',
+      (s) => s.floorScroll.medianFrame,
+      inFrames((s) => s.floorScroll.medianFrame),
+    ),
+    time(
+      'scrolling "/products" through its pages, median frame',
+      (s) => s.scroll.medianFrame,
+      inFrames((s) => s.scroll.medianFrame),
+    ),
+    time(
+      'floor: scrolling its grid, 95th percentile frame',
+      (s) => s.floorScroll.p95Frame,
+      inFrames((s) => s.floorScroll.p95Frame),
+    ),
+    time(
+      'scrolling "/products", 95th percentile frame',
+      (s) => s.scroll.p95Frame,
+      inFrames((s) => s.scroll.p95Frame),
+    ),
+    time(
+      'scrolling "/products", longest frame',
+      (s) => s.scroll.longestFrame,
+      inFrames((s) => s.scroll.longestFrame),
+    ),
+    {
+      metric: 'scrolling "/products": pages loaded, most cards mounted (floor cells)',
+      unit: 'count',
+      ...summary(pick((s) => s.scroll.pagesLoaded)),
+      ratio: median(pick((s) => s.scroll.mostCards)),
+      ratioLabel: `cards at most (floor ${median(pick((s) => s.floorScroll.mostCards))})`,
+    },
   ];
 
   const notes = [];
-  const errors = samples.flatMap((s) => [...s.floor.errors, ...s.start.errors, ...s.login.errors]);
+  const errors = samples.flatMap((s) => [
+    ...s.floor.errors,
+    ...s.start.errors,
+    ...s.login.errors,
+    ...s.scroll.errors,
+    ...s.floorScroll.errors,
+  ]);
   if (errors.length > 0) notes.push(`Page errors during the runs: ${[...new Set(errors)].join(' | ')}`);
   const busy = samples.filter((s) => !s.login.quiet).length;
   if (busy > 0)
@@ -411,6 +455,8 @@ function buildReport(samples, builds, appShellScripts) {
         push: sample.login.push,
         back: sample.login.back,
       },
+      scroll: { ...sample.scroll, errors: undefined },
+      floorScroll: { ...sample.floorScroll, errors: undefined },
     })),
   };
 }

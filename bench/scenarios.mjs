@@ -199,3 +199,77 @@ export async function loginVisit(browser, baseUrl, cpuRate, pushTarget) {
     await tab.context.close();
   }
 }
+
+const SCROLL_STEPS = 60;
+const SCROLL_STEP_PX = 300;
+const SCROLL_STEP_GAP_MS = 50;
+
+/** Frame times from requestAnimationFrame while the page scrolls; stopped by `__benchStopFrames`. */
+function recordFrames() {
+  const frames = [];
+  let running = true;
+  window.__benchStopFrames = () => {
+    running = false;
+    return frames;
+  };
+  const tick = (at) => {
+    frames.push(at);
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+// The cards mounted now: the product list's cards by testID (not their parts), the floor's by their name text.
+function countCards(kind) {
+  if (kind === 'floor') {
+    return [...document.querySelectorAll('div[dir="auto"]')].filter((text) => /^Product \d+$/.test(text.textContent))
+      .length;
+  }
+  const parts = ['brand', 'name', 'price', 'original-price', 'discount', 'try-buy'];
+  return [...document.querySelectorAll('[data-testid^="product-card-"]')].filter(
+    (card) => !parts.includes(card.getAttribute('data-testid').slice('product-card-'.length)),
+  ).length;
+}
+
+const READY = { app: '[data-testid^="product-card-"]', floor: `text=${FLOOR_READY_TEXT}` };
+
+/**
+ * Scrolls a grid with the mouse wheel, 300 px every 50 ms for 60 steps (18,000 px, many pages of the product
+ * list), after its first cards are drawn: the frame intervals meanwhile and the most cards mounted at once.
+ * `kind` is "app" (the product list) or "floor" (the floor app's grid).
+ */
+export async function scrollVisit(browser, url, cpuRate, kind) {
+  const tab = await visit(browser, url, cpuRate);
+  const { page } = tab;
+  try {
+    await page.waitForSelector(READY[kind], { timeout: TIMEOUT_MS });
+    await page.evaluate(waitForQuiet, { frames: 10, timeoutMs: 5000 });
+    await page.mouse.move(195, 420);
+    await page.evaluate(recordFrames);
+    let mostCards = 0;
+    for (let step = 0; step < SCROLL_STEPS; step += 1) {
+      await page.mouse.wheel(0, SCROLL_STEP_PX);
+      await page.waitForTimeout(SCROLL_STEP_GAP_MS);
+      mostCards = Math.max(mostCards, await page.evaluate(countCards, kind));
+    }
+    const frames = await page.evaluate(() => window.__benchStopFrames());
+    const intervals = frames.slice(1).map((at, index) => at - frames[index]);
+    const sorted = [...intervals].sort((a, b) => a - b);
+    const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
+    return {
+      durationMs: frames.at(-1) - frames[0],
+      frameCount: intervals.length,
+      medianFrame: at(0.5),
+      p95Frame: at(0.95),
+      longestFrame: sorted.at(-1) ?? 0,
+      mostCards,
+      lastCards: await page.evaluate(countCards, kind),
+      pagesLoaded: await page.evaluate(
+        () => window.__kivoFake?.findCalls('GET', '/product_mobile_list').length ?? null,
+      ),
+      errors: tab.errors,
+    };
+  } finally {
+    await tab.context.close();
+  }
+}

@@ -15,7 +15,8 @@ export function summary(values) {
 
 const ms = (value) => (value === null ? '—' : `${value.toFixed(value < 100 ? 1 : 0)} ms`);
 const kb = (value) => (value === null ? '—' : `${(value / 1024).toFixed(0)} KB`);
-const FORMATS = { ms, bytes: kb };
+const count = (value) => (value === null ? '—' : String(Math.round(value)));
+const FORMATS = { ms, bytes: kb, count };
 
 /**
  * Rows of { metric, unit, median, min, max, ratio, ratioLabel }: the median in its unit, the ratio (with what it

@@ -65,9 +65,8 @@ test('a brand tap on home opens the brand above the Brands tab, once despite the
 
   await tap(page, BRAND_TAP);
   await waitForLocation(page, BRAND_PAGES[1]);
-  await page.getByTestId('placeholder-products').waitFor();
-  assert.equal(await page.getByTestId('placeholder-arg-brandId').textContent(), 'b&7');
-  assert.equal(await page.getByTestId('placeholder-arg-title').textContent(), 'Zara & Co');
+  // The brand's product list, titled by the brand's name.
+  await page.getByTestId('products-screen').getByText('Zara & Co', { exact: true }).waitFor();
 
   await page.waitForTimeout(AFTER_REDELIVERIES_MS);
   await resume(page);

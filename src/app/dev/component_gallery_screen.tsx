@@ -19,8 +19,47 @@ import { ShimmerBox, ShimmerLoading, ShimmerProductGrid } from '@/core/widgets/s
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 import { stockPhotoFor } from '@/core/utils/stock_photo';
+import { ProductCard } from '@/features/products/presentation/widgets/product_card';
+import { productDetailsFixture, productFixture } from '@/features/products/testing/product_fixture';
 
 const noop = () => undefined;
+
+const cardPicture = (shape: string, colour: string) =>
+  `https://media.kivo.example/garments/${shape}/${colour}/1/400x560.svg`;
+
+// The card's cases, each under a testID of its own.
+const productCardCases = [
+  { id: 'discounted', product: productFixture({ productId: 'g1', imageUrl: cardPicture('shirt', 'navy') }) },
+  {
+    id: 'equal-prices',
+    product: productFixture({ productId: 'g2', sellingPrice: 999, imageUrl: cardPicture('kurta', 'maroon') }),
+  },
+  {
+    id: 'no-original',
+    product: productFixture({ productId: 'g3', originalPrice: null, imageUrl: cardPicture('tee', 'black') }),
+  },
+  {
+    id: 'back-end-discount',
+    product: productDetailsFixture({ productId: 'g4', discount: 30, imageUrl: cardPicture('dress', 'olive') }),
+  },
+  {
+    id: 'under-one-percent',
+    product: productFixture({
+      productId: 'g5',
+      sellingPrice: 998,
+      originalPrice: 1000,
+      imageUrl: cardPicture('jacket', 'grey'),
+    }),
+  },
+  {
+    id: 'try-and-buy',
+    product: productFixture({ productId: 'g6', tryBuy: true, imageUrl: cardPicture('saree', 'red') }),
+  },
+  {
+    id: 'fractional',
+    product: productFixture({ productId: 'g7', sellingPrice: 749.5, originalPrice: 999.4, imageUrl: '' }),
+  },
+];
 
 /** Every shared component in its states, for the demo build and the browser tests ("/dev/components"). */
 export function ComponentGalleryScreen(): ReactElement {
@@ -193,6 +232,16 @@ export function ComponentGalleryScreen(): ReactElement {
           </View>
         </Section>
 
+        <Section title="PRODUCT CARD">
+          <View style={styles.cardGrid}>
+            {productCardCases.map(({ id, product }) => (
+              <View key={id} style={styles.cardCell} testID={`gallery-card-${id}`}>
+                <ProductCard product={product} onTap={() => setAnswer(`card ${id}`)} />
+              </View>
+            ))}
+          </View>
+        </Section>
+
         <Section title="PRESSABLE SCALE">
           <PressableScale
             onTap={() => setTaps((count) => count + 1)}
@@ -258,6 +307,8 @@ const styles = StyleSheet.create({
   images: { flexDirection: 'row', gap: Spacing.s },
   imageSlot: { gap: Spacing.xxs, alignItems: 'center' },
   imageBox: { width: 96, height: 96, borderRadius: 12, overflow: 'hidden' },
+  cardGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s },
+  cardCell: { width: 163, aspectRatio: 0.56 },
   sheetFrame: { margin: Spacing.m },
   sheetContent: { gap: Spacing.s },
 });

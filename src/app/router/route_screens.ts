@@ -11,6 +11,10 @@ import type { RouteArgs, RouteName } from './route_table';
 const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_screen'));
 const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));
 const successChunk = screenChunk(() => import('@/features/auth/presentation/screens/success_screen'));
+const productsChunk = screenChunk(() => import('@/features/products/presentation/screens/products_screen'));
+const categoryProductsChunk = screenChunk(
+  () => import('@/features/products/presentation/screens/category_products_screen'),
+);
 const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
@@ -48,8 +52,8 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   mapLocation: placeholder('mapLocation'),
   savedAddresses: placeholder('savedAddresses'),
   addAddress: placeholder('addAddress'),
-  products: placeholder('products'),
-  categoryProducts: placeholder('categoryProducts'),
+  products: lazyScreen(productsChunk, (module) => module.ProductsScreen),
+  categoryProducts: lazyScreen(categoryProductsChunk, (module) => module.CategoryProductsScreen),
   productDetails: lazyScreen(productDetailsChunk, (module) => module.ProductDetailsScreen),
   search: placeholder('search'),
   payment: placeholder('payment'),

@@ -1,10 +1,12 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 export interface PressableScaleProps {
   onTap?: () => void;
   child: ReactNode;
+  /** Stretch to the parent's height (a grid cell) rather than taking the child's. */
+  fill?: boolean;
 }
 
 /**
@@ -12,7 +14,7 @@ export interface PressableScaleProps {
  * cancelled (the finger slides off, a list starts scrolling) scales back without a tap. The whole box takes
  * touches, transparent parts included.
  */
-export function PressableScale({ onTap, child }: PressableScaleProps): ReactElement {
+export function PressableScale({ onTap, child, fill = false }: PressableScaleProps): ReactElement {
   // Setting the same value again does not redraw.
   const [pressed, setPressed] = useState(false);
   const scaled = useAnimatedStyle(() => ({
@@ -25,8 +27,11 @@ export function PressableScale({ onTap, child }: PressableScaleProps): ReactElem
       onPressOut={() => setPressed(false)}
       onPress={onTap}
       accessibilityRole={onTap === undefined ? undefined : 'button'}
+      style={fill ? styles.fill : undefined}
     >
-      <Animated.View style={scaled}>{child}</Animated.View>
+      <Animated.View style={[scaled, fill && styles.fill]}>{child}</Animated.View>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,3 +1,5 @@
+import { findCalls } from '@fake-backend/request_log';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { rootNavigationRef } from '@/app/router/app_navigation';
@@ -5,6 +7,7 @@ import { AppRouter } from '@/app/router/app_router';
 import { appTapNavigator } from '@/app/router/tap_navigator';
 import type { RouterSession } from '@/app/router/router_session';
 import { SessionStatus } from '@/core/auth/session_status';
+import { createAppQueryClient } from '@/core/data/query/query_client';
 
 import type { NotificationData } from '@/core/services/notification_payload';
 import { NotificationRouter } from '@/core/services/notification_router';
@@ -41,7 +44,12 @@ function stack(): string[] {
 }
 
 async function routeOnMountedApp(start: string, data: NotificationData): Promise<void> {
-  render(<AppRouter session={SESSION} initialLocation={start} />);
+  // The catalog pages read the query client, as under the app shell.
+  render(
+    <QueryClientProvider client={createAppQueryClient()}>
+      <AppRouter session={SESSION} initialLocation={start} />
+    </QueryClientProvider>,
+  );
   const router = new NotificationRouter({
     notifications: tapSource(data),
     connectivity: { waitUntilOnline: () => Promise.resolve() },
@@ -70,8 +78,7 @@ afterEach(() => {
 it('opens a brand as its product list above the Brands tab', async () => {
   await routeOnMountedApp('/home', { screen_type: 1, brand_id: 'b&1', brand_name: 'Zara & Co' });
   expect(stack()).toEqual(['/home', '/home?tab=brands', '/products?brandId=b%261&title=Zara+%26+Co']);
-  expect(screen.getByTestId('placeholder-arg-brandId')).toHaveTextContent('b&1');
-  expect(screen.getByTestId('placeholder-arg-title')).toHaveTextContent('Zara & Co');
+  expect(screen.getByTestId('products-screen')).toHaveTextContent('Zara & Co', { exact: false });
 });
 
 it('opens an order from the cart on a fresh home, marked to return home', async () => {
@@ -84,6 +91,8 @@ it('opens an order from the cart on a fresh home, marked to return home', async 
 it('opens a subcategory with its arguments above the Browse tab', async () => {
   await routeOnMountedApp('/home', { screen_type: 3, category_id: 5, subcategory_id: 8, subcategory_name: 'Sneakers' });
   expect(stack()).toEqual(['/home', '/home?tab=browse', '/browse-products']);
-  expect(screen.getByTestId('placeholder-arg-categoryName')).toHaveTextContent('Sneakers');
-  expect(screen.getByTestId('placeholder-arg-subcategoryId')).toHaveTextContent('8');
+  expect(screen.getByTestId('products-screen')).toHaveTextContent('Sneakers', { exact: false });
+  expect(findCalls('GET', '/subcategory_mobile_list').map((call) => call.query)).toContainEqual(
+    expect.arrayContaining([['category_id', '5']]),
+  );
 });

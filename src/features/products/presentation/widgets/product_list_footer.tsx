@@ -1,0 +1,42 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import type { ReactElement } from 'react';
+
+import { DarkPalette } from '@/app/theme/dark_palette';
+
+import { OutlinedRetry } from './product_list_error';
+
+export interface ProductListFooterProps {
+  loadingMore: boolean;
+  failed: boolean;
+  hasNextPage: boolean;
+  onLoadMore: () => void;
+}
+
+/** Below the grid: "Retry" after a failed further page, a spinner while more may come, else a small gap. */
+export function ProductListFooter({
+  loadingMore,
+  failed,
+  hasNextPage,
+  onLoadMore,
+}: ProductListFooterProps): ReactElement {
+  if (!loadingMore && !failed && !hasNextPage) return <View style={styles.gap} />;
+  return (
+    <View style={styles.footer} testID="product-list-footer">
+      {failed ? (
+        <Animated.View key="retry" entering={FadeIn.duration(180)} exiting={FadeOut.duration(180)}>
+          <OutlinedRetry onRetry={onLoadMore} testID="product-list-footer-retry" />
+        </Animated.View>
+      ) : (
+        <Animated.View key="progress" entering={FadeIn.duration(180)} exiting={FadeOut.duration(180)}>
+          <ActivityIndicator size={24} color={DarkPalette.accent} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 8 },
+  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16, minHeight: 56 },
+});
