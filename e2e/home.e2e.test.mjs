@@ -185,7 +185,7 @@ test('a customer: back from the cart refreshes once, a product page only after a
   assert.equal(await page.getByTestId('home-cart-badge').count(), 0);
 
   for (const tab of ['browse', 'brands', 'home']) await page.getByTestId(`home-tab-${tab}`).click();
-  await page.getByTestId('home-tab-page-browse').waitFor({ state: 'detached' });
+  await page.getByTestId('categories-screen').waitFor({ state: 'detached' });
   await stillCalls(page, 1);
 
   const stamps = [];

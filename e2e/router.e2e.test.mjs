@@ -104,9 +104,9 @@ test('a session whose profile is incomplete is held on the profile set-up', asyn
   const stored = await signedIn(page, INCOMPLETE_PROFILE);
   for (const path of ['/home', '/orders/42', '/login']) {
     await startAt(page, path, stored);
-    await page.getByTestId('placeholder-profile').waitFor();
+    await page.getByTestId('profile-screen').waitFor();
     assert.equal(location(page), '/profile', path);
-    assert.equal(await argument(page, 'phone'), INCOMPLETE_PROFILE);
+    assert.equal(await page.getByTestId('profile-phone-input').inputValue(), INCOMPLETE_PROFILE);
   }
   assert.deepEqual(browser.errors, []);
 });
@@ -127,7 +127,7 @@ test('a session that expires on a protected page moves to the login by itself', 
 
 test('home opens on the tab of its query', async () => {
   const page = await browser.open('/home?tab=brands');
-  await page.getByTestId('home-tab-page-brands').waitFor();
+  await page.getByTestId('brands-screen').waitFor();
   assert.equal(await page.getByTestId('home-tab-brands').getAttribute('aria-selected'), 'true');
   assert.deepEqual(browser.errors, []);
 });
@@ -164,15 +164,15 @@ test('two cart locations with different refresh values are two pages', async () 
 test('an in-app navigation keeps the page at the height of the screen', async () => {
   const page = await browser.open('/home');
   await page.getByTestId('home-screen').waitFor();
-  await page.evaluate(() => window.__kivoTest.router.push('/search?query=shirt'));
-  await page.getByTestId('placeholder-search').waitFor();
+  await page.evaluate(() => window.__kivoTest.router.push('/about-us'));
+  await page.getByTestId('placeholder-aboutUs').waitFor();
   // Past the slide-in, which is when the page used to grow.
   await page.waitForTimeout(800);
 
   const heights = await page.evaluate(() => ({
     root: document.getElementById('root').getBoundingClientRect().height,
     body: document.body.scrollHeight,
-    page: document.querySelector('[data-testid="placeholder-search"]').getBoundingClientRect().bottom,
+    page: document.querySelector('[data-testid="placeholder-aboutUs"]').getBoundingClientRect().bottom,
     width: document.documentElement.scrollWidth,
   }));
   assert.deepEqual(heights, { root: 844, body: 844, page: 844, width: 390 });
@@ -182,8 +182,8 @@ test('an in-app navigation keeps the page at the height of the screen', async ()
 test('quick alternating Back and Forward leave the app on the page the history shows', async () => {
   const page = await browser.open('/home');
   await page.getByTestId('home-screen').waitFor();
-  await page.evaluate(() => window.__kivoTest.router.push('/search?query=shirt'));
-  await routerAt(page, '/search?query=shirt');
+  await page.evaluate(() => window.__kivoTest.router.push('/about-us'));
+  await routerAt(page, '/about-us');
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=1'));
   await routerAt(page, '/cart?refresh=1');
 
@@ -196,7 +196,7 @@ test('quick alternating Back and Forward leave the app on the page the history s
 
   const shown = location(page);
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), shown);
-  const testId = { '/home': 'home-screen', '/search?query=shirt': 'placeholder-search' }[shown] ?? 'placeholder-cart';
+  const testId = { '/home': 'home-screen', '/about-us': 'placeholder-aboutUs' }[shown] ?? 'placeholder-cart';
   assert.equal(await page.getByTestId(testId).isVisible(), true, shown);
   assert.deepEqual(browser.errors, []);
 });

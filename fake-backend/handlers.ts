@@ -5,11 +5,15 @@ import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { homeRoutes } from './routes/home';
 import { pictureRoutes } from './routes/pictures';
+import { searchRoutes } from './routes/search';
+import { profileRoutes } from './routes/profile';
 
 export const handlers: RequestHandler[] = [
   ...authRoutes,
   ...catalogRoutes,
   ...cartRoutes,
   ...homeRoutes,
+  ...searchRoutes,
+  ...profileRoutes,
   ...pictureRoutes,
 ];

@@ -1,6 +1,8 @@
 import { fail, ok } from '../replies';
 import { route } from '../route';
 import type { ProductRecord } from '../seed/records';
+import { identify } from '../auth';
+import { recordSearch } from '../search_history';
 import { fakeState } from '../state';
 
 const MAX_LIMIT = 100;
@@ -34,7 +36,7 @@ function brandName(brandId: number): string {
 }
 
 /** Every word of the search in the product's name or its brand's, in any letter case. */
-function matchesSearch(product: ProductRecord, search: string): boolean {
+export function matchesSearch(product: ProductRecord, search: string): boolean {
   const words = search
     .toLowerCase()
     .split(/\s+/)
@@ -298,7 +300,13 @@ function subcategoryList(query: URLSearchParams): Response {
 }
 
 export const catalogRoutes = [
-  route('GET', '/product_mobile_list', ({ query }) => productList(query)),
+  route('GET', '/product_mobile_list', ({ request, query }) => {
+    // A signed-in customer's list request with a search text is what the search history records.
+    const caller = identify(request);
+    const search = query.get('q');
+    if (caller.ok && caller.customer !== null && search !== null) recordSearch(caller.customer.mobile, search);
+    return productList(query);
+  }),
   route('GET', '/product_mobile_filters', ({ query }) => productFilters(query)),
   route('GET', '/product_details_mobile', ({ query }) => productDetails(query)),
   route('GET', '/collection_list_mobile', ({ query }) => collectionList(query)),

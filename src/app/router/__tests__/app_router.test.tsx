@@ -72,7 +72,7 @@ function stack(): string[] {
 describe('pages built from their locations', () => {
   it('opens home on the tab of its query', async () => {
     await mount('/home?tab=brands');
-    expect(await screen.findByTestId('home-tab-page-brands')).toBeOnTheScreen();
+    expect(await screen.findByTestId('brands-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('home-tab-brands')).toBeSelected();
   });
 

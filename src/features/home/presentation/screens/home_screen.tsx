@@ -30,7 +30,9 @@ import { useMounted } from '@/core/hooks/use_mounted';
 import { NotificationService } from '@/core/services/notification_service';
 import { AppStorage } from '@/core/storage/app_storage';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
+import { BrandsScreen } from '@/features/brands/presentation/screens/brands_screen';
 import { cartChangedProvider } from '@/features/cart/presentation/providers/cart_providers';
+import { CategoriesScreen } from '@/features/categories/presentation/screens/categories_screen';
 
 import type { HomeTemplate, HomeTemplateComponent } from '../../data/models/home_template_models';
 import { activeHomeTemplateNotifier, activeHomeTemplateProvider } from '../providers/home_template_providers';
@@ -64,7 +66,7 @@ async function askNotificationsAgainOnce(stillShown: () => boolean): Promise<voi
   if (!(await notifications.permissionGranted())) await notifications.requestPermission();
 }
 
-// The tabs whose screens land with their own features.
+// The profile tab, whose screen lands with its own feature.
 function TabPlaceholder({ index }: { index: number }): ReactElement {
   const label = HOME_NAV_ITEMS[index]?.label ?? '';
   return (
@@ -244,7 +246,9 @@ export function HomeScreen({ initialTab }: HomeArgs): ReactElement {
           onCart={onCart}
         />
       </View>
-      {tab !== 0 ? <TabPlaceholder index={tab} /> : null}
+      {tab === 1 ? <CategoriesScreen /> : null}
+      {tab === 2 ? <BrandsScreen /> : null}
+      {tab === PROFILE_TAB ? <TabPlaceholder index={tab} /> : null}
       <HomeBottomBar selected={tab} onSelect={selectTab} />
       {updateDialog.element}
     </View>
