@@ -120,15 +120,23 @@ test('cold deep links to pages outside the start-up set land on them', async () 
 });
 
 test('a page whose chunk fails to load leaves an empty box, as a page that fails to build does', async () => {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.route(/placeholder_screen-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 503, body: '' }));
-  await page.goto(`${browser.baseUrl}/about-us`);
-  await page.getByTestId('failed-page').waitFor({ state: 'attached', timeout: 10_000 });
-  assert.equal(await page.getByTestId('placeholder-aboutUs').count(), 0);
-  // The rest of the app goes on: the router still moves to a start-up page.
-  assert.equal(await page.evaluate(() => window.__kivoTest.router.push('/login')), true);
-  await page.getByTestId('login-phone-input').waitFor();
+  // The chunk fails from the first request on: the splash fetches it ahead once idle, and a later route would race
+  // with that fetch.
+  const context = await browser.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  try {
+    await context.route(/placeholder_screen-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 503, body: '' }));
+    const page = await context.newPage();
+    await page.goto(`${browser.baseUrl}/`);
+    await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
+    await page.goto(`${browser.baseUrl}/about-us`);
+    await page.getByTestId('failed-page').waitFor({ state: 'attached', timeout: 10_000 });
+    assert.equal(await page.getByTestId('placeholder-aboutUs').count(), 0);
+    // The rest of the app goes on: the router still moves to a start-up page.
+    assert.equal(await page.evaluate(() => window.__kivoTest.router.push('/login')), true);
+    await page.getByTestId('login-phone-input').waitFor();
+  } finally {
+    await context.close();
+  }
 });
 
 test('the splash draws its first frame while the font files are held back, and text takes them once they come', async () => {
