@@ -1,4 +1,5 @@
 import { BRANDS, BRANDS_THUMBNAIL, CATEGORIES, COLLECTIONS, COLOURS, GENDERS, SUBCATEGORIES } from './seed/catalog';
+import { CARTS } from './seed/carts';
 import { COUPONS } from './seed/coupons';
 import { CUSTOMERS } from './seed/customers';
 import { HOME_TEMPLATE } from './seed/home_template';
@@ -48,7 +49,7 @@ function seededState(): FakeState {
     products: [...PRODUCTS],
     homeTemplate: HOME_TEMPLATE,
     coupons: [...COUPONS],
-    carts: new Map(),
+    carts: new Map(CARTS.map(([mobile, lines]) => [mobile, [...lines]])),
   });
 }
 
