@@ -45,14 +45,22 @@ function sizeReply(row: SizeRow, chosen: CartAlternativeRecord | undefined) {
 function alternativesOf(product: ProductRecord, line: CartLineRecord) {
   const others = product.size_rows.filter((row) => row.size_id !== line.size_id);
   if (!line.grouped) {
-    return others.map((row) => sizeReply(row, line.alternatives.find((entry) => entry.size_id === row.size_id)));
+    return others.map((row) =>
+      sizeReply(
+        row,
+        line.alternatives.find((entry) => entry.size_id === row.size_id),
+      ),
+    );
   }
   return Array.from({ length: line.quantity }, (_, index) => {
     const qtyId = index + 1;
     return {
       qty_id: qtyId,
       alternative_sizes: others.map((row) =>
-        sizeReply(row, line.alternatives.find((entry) => entry.size_id === row.size_id && entry.qty_id === qtyId)),
+        sizeReply(
+          row,
+          line.alternatives.find((entry) => entry.size_id === row.size_id && entry.qty_id === qtyId),
+        ),
       ),
     };
   });

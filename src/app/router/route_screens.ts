@@ -15,6 +15,7 @@ const productsChunk = screenChunk(() => import('@/features/products/presentation
 const categoryProductsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/category_products_screen'),
 );
+const cartChunk = screenChunk(() => import('@/features/cart/presentation/screens/cart_screen'));
 const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
@@ -46,7 +47,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   success: lazyScreen(successChunk, (module) => module.SuccessScreen),
   home: lazyScreen(placeholders, (module) => module.HomePlaceholderScreen),
   notifications: placeholder('notifications'),
-  cart: placeholder('cart'),
+  cart: lazyScreen(cartChunk, (module) => module.CartScreen),
   coupons: placeholder('coupons'),
   selectLocation: placeholder('selectLocation'),
   mapLocation: placeholder('mapLocation'),
