@@ -5,8 +5,8 @@ export const CARTS: readonly (readonly [string, readonly CartLineRecord[]])[] = 
   [
     '9123456780',
     [
-      // Tiered peplum top in XS; S and M have 5 in stock, L 1. No size chosen yet, one choice per unit.
-      { product_id: 1010, size_id: '101001', quantity: 2, try_buy_cart: true, alternatives: [] },
+      // Tiered peplum top in S (5 in stock); M has 5, L 1. No size chosen yet, one choice per unit.
+      { product_id: 1010, size_id: '101002', quantity: 2, try_buy_cart: true, alternatives: [] },
       // Cropped ribbed top in XS, a group per unit; L is chosen for the first unit.
       {
         product_id: 1009,

@@ -68,7 +68,7 @@ export const CartItemCard = memo(function CartItemCard(props: CartItemCardProps)
             <Text style={styles.brand}>{product.brandName}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Remove"
+              accessibilityLabel="Delete"
               onPress={props.onRemove}
               testID={`${testID}-delete`}
             >

@@ -31,6 +31,7 @@ function TrySizeChip({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled, selected }}
+      aria-selected={selected}
       disabled={!enabled}
       onPress={onTap}
       testID={testID}
