@@ -104,9 +104,9 @@ test('a session whose profile is incomplete is held on the profile set-up', asyn
   const stored = await signedIn(page, INCOMPLETE_PROFILE);
   for (const path of ['/home', '/orders/42', '/login']) {
     await startAt(page, path, stored);
-    await page.getByTestId('placeholder-profile').waitFor();
+    await page.getByTestId('profile-screen').waitFor();
     assert.equal(location(page), '/profile', path);
-    assert.equal(await argument(page, 'phone'), INCOMPLETE_PROFILE);
+    assert.equal(await page.getByTestId('profile-phone-input').inputValue(), INCOMPLETE_PROFILE);
   }
   assert.deepEqual(browser.errors, []);
 });

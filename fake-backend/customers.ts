@@ -3,7 +3,10 @@ import type { CustomerRecord } from './seed/records';
 
 const TEN_DIGITS = /^\d{10}$/;
 
-/** The one number whose profile is still to be set up; every other number signs in as a complete customer. */
+/**
+ * The one number whose profile is still to be set up; every other new number signs in as a complete customer,
+ * except one whose account was deleted.
+ */
 export const INCOMPLETE_PROFILE_MOBILE = '9000000001';
 
 export function findCustomer(mobile: string): CustomerRecord | undefined {
@@ -11,7 +14,7 @@ export function findCustomer(mobile: string): CustomerRecord | undefined {
 }
 
 function newCustomer(mobile: string): CustomerRecord {
-  if (mobile === INCOMPLETE_PROFILE_MOBILE) {
+  if (mobile === INCOMPLETE_PROFILE_MOBILE || fakeState().deletedAccounts.has(mobile)) {
     return { mobile, user_type_id: 1, name: '', email: '', gender: '', gender_id: null, dob: null, addresses: [] };
   }
   return {
@@ -34,4 +37,12 @@ export function registerCustomer(mobile: string): CustomerRecord {
   const customer = newCustomer(mobile);
   fakeState().customers.set(mobile, customer);
   return customer;
+}
+
+/** Deletes a customer with their addresses and cart; the number may sign up again. */
+export function deleteCustomer(mobile: string): void {
+  const state = fakeState();
+  state.customers.delete(mobile);
+  state.carts.delete(mobile);
+  state.deletedAccounts.add(mobile);
 }

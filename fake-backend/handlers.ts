@@ -4,5 +4,12 @@ import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { pictureRoutes } from './routes/pictures';
+import { profileRoutes } from './routes/profile';
 
-export const handlers: RequestHandler[] = [...authRoutes, ...catalogRoutes, ...cartRoutes, ...pictureRoutes];
+export const handlers: RequestHandler[] = [
+  ...authRoutes,
+  ...catalogRoutes,
+  ...cartRoutes,
+  ...profileRoutes,
+  ...pictureRoutes,
+];

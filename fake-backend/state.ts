@@ -33,6 +33,8 @@ export interface FakeState {
   coupons: CouponRecord[];
   /** Each customer's cart lines, keyed by the 10-digit mobile number of the token's customer. */
   carts: Map<string, CartLineRecord[]>;
+  /** Numbers whose account was deleted: signing in again starts a new customer with the profile to set up. */
+  deletedAccounts: Set<string>;
 }
 
 // A deep copy, so that changes made during one test never reach the seed or the next test.
@@ -50,6 +52,7 @@ function seededState(): FakeState {
     homeTemplate: HOME_TEMPLATE,
     coupons: [...COUPONS],
     carts: new Map(CARTS.map(([mobile, lines]) => [mobile, [...lines]])),
+    deletedAccounts: new Set(),
   });
 }
 

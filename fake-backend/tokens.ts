@@ -9,6 +9,8 @@ const SEGMENT = /^[A-Za-z0-9_-]+$/;
 let lifetimeSeconds = DEFAULT_LIFETIME_SECONDS;
 let issuedCount = 0;
 let revokedIds = new Set<string>();
+// Per mobile number, the count of tokens issued when all of that number's tokens were revoked.
+let revokedUpTo = new Map<string, number>();
 
 export type TokenCheck =
   { valid: true; mobile: string } | { valid: false; reason: 'malformed' | 'forged' | 'expired' | 'revoked' };
@@ -63,6 +65,11 @@ export function issueToken(mobile: string): string {
   return `${HEADER}.${payload}.${signature(`${HEADER}.${payload}`)}`;
 }
 
+function issuedNumber(jti: string): number {
+  const number = Number(jti.slice(1));
+  return Number.isInteger(number) ? number : 0;
+}
+
 function readPayload(encoded: string): { sub: string; exp: number; jti: string } | undefined {
   try {
     const payload: unknown = JSON.parse(fromBase64Url(encoded));
@@ -85,7 +92,9 @@ export function verifyToken(token: string): TokenCheck {
   const claims = readPayload(payload);
   if (!claims) return { valid: false, reason: 'malformed' };
   if (claims.exp <= nowSeconds()) return { valid: false, reason: 'expired' };
-  if (revokedIds.has(claims.jti)) return { valid: false, reason: 'revoked' };
+  if (revokedIds.has(claims.jti) || issuedNumber(claims.jti) <= (revokedUpTo.get(claims.sub) ?? 0)) {
+    return { valid: false, reason: 'revoked' };
+  }
   return { valid: true, mobile: claims.sub };
 }
 
@@ -96,7 +105,13 @@ export function revokeToken(token: string): void {
   if (claims) revokedIds.add(claims.jti);
 }
 
+/** Ends every token issued to `mobile` so far (a deleted account); later sign-ins get valid ones. */
+export function revokeTokensOf(mobile: string): void {
+  revokedUpTo.set(mobile, issuedCount);
+}
+
 export function resetTokens(): void {
+  revokedUpTo = new Map();
   lifetimeSeconds = DEFAULT_LIFETIME_SECONDS;
   issuedCount = 0;
   revokedIds = new Set();

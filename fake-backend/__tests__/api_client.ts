@@ -9,4 +9,6 @@ export const api = {
   get: (url: string, config?: AxiosRequestConfig): Promise<AxiosResponse> => axios.get(url, { ...DEFAULTS, ...config }),
   post: (url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse> =>
     axios.post(url, data, { ...DEFAULTS, ...config }),
+  delete: (url: string, config?: AxiosRequestConfig): Promise<AxiosResponse> =>
+    axios.delete(url, { ...DEFAULTS, ...config }),
 };

@@ -10,6 +10,7 @@ import type { RouteArgs, RouteName } from './route_table';
 
 const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_screen'));
 const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));
+const profileChunk = screenChunk(() => import('@/features/profile/presentation/screens/profile_screen'));
 const successChunk = screenChunk(() => import('@/features/auth/presentation/screens/success_screen'));
 const productsChunk = screenChunk(() => import('@/features/products/presentation/screens/products_screen'));
 const categoryProductsChunk = screenChunk(
@@ -36,7 +37,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   onboarding: OnboardingScreen,
   login: LoginScreen,
   otp: lazyScreen(otpChunk, (module) => module.OtpScreen),
-  profile: placeholder('profile'),
+  profile: lazyScreen(profileChunk, (module) => module.ProfileScreen),
   editProfile: placeholder('editProfile'),
   termsOfUse: placeholder('termsOfUse'),
   privacyPolicy: placeholder('privacyPolicy'),

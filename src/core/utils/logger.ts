@@ -1,3 +1,5 @@
+import { DEMO_BUILD } from '@/platform/demo_flag';
+
 import { redactTextForLog } from './log_redaction';
 
 const FRAME_WIDTH = 51;
@@ -22,9 +24,9 @@ export function errorBlockLines(tag: string, error: unknown): string[] {
   ];
 }
 
-// Development builds only: a release build writes nothing to the console.
+// Development and demo builds only: a release build writes nothing to the console.
 function write(line: string): void {
-  if (__DEV__) console.log(line);
+  if (__DEV__ || DEMO_BUILD) console.log(line);
 }
 
 /** The app's one way to the debug console. */

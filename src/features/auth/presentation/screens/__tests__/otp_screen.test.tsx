@@ -308,7 +308,7 @@ describe('verifying the code', () => {
 
       expect(SessionController.instance.status).toBe(SessionStatus.profileRequired);
       expect(appRouter.location.get()).toBe('/profile');
-      expect(screen.getByTestId('placeholder-arg-phone')).toHaveTextContent(INCOMPLETE_PHONE);
+      expect(screen.getByTestId('profile-phone-input').props.value).toBe(INCOMPLETE_PHONE);
     },
   );
 
