@@ -143,7 +143,7 @@ test('an order location without an argument shows that demonstration order', asy
 test('two cart locations with different refresh values are two pages', async () => {
   const page = await browser.open('/home');
   await page.getByTestId('placeholder-home').waitFor();
-  const carts = page.getByTestId('placeholder-cart');
+  const carts = page.getByTestId('cart-page');
 
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=1'));
   await page.waitForURL('**/cart?refresh=1');
@@ -154,7 +154,7 @@ test('two cart locations with different refresh values are two pages', async () 
   await page.goBack();
   await page.waitForURL('**/cart?refresh=1');
   assert.equal(await carts.count(), 1);
-  assert.equal(await argument(page, 'refresh'), '1');
+  assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/cart?refresh=1');
   assert.deepEqual(browser.errors, []);
 });
 
@@ -193,8 +193,7 @@ test('quick alternating Back and Forward leave the app on the page the history s
 
   const shown = location(page);
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), shown);
-  const testId =
-    { '/home': 'placeholder-home', '/search?query=shirt': 'placeholder-search' }[shown] ?? 'placeholder-cart';
+  const testId = { '/home': 'placeholder-home', '/search?query=shirt': 'placeholder-search' }[shown] ?? 'cart-page';
   assert.equal(await page.getByTestId(testId).isVisible(), true, shown);
   assert.deepEqual(browser.errors, []);
 });

@@ -1,6 +1,8 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { SessionEndReason, SessionStatus } from '@/core/auth/session_status';
+import { createAppQueryClient } from '@/core/data/query/query_client';
 import { OrderInfo } from '@/features/orders/domain/entities/order_info';
 
 import { appRouter, rootNavigationRef } from '../app_navigation';
@@ -47,7 +49,12 @@ afterEach(() => jest.useRealTimers());
 
 async function mount(initialLocation: string, status: SessionStatus = SessionStatus.authenticated) {
   const session = new FakeSession(status);
-  render(<AppRouter session={session} initialLocation={initialLocation} />);
+  // The real pages (the cart among them) read their loads from a query client.
+  render(
+    <QueryClientProvider client={createAppQueryClient()}>
+      <AppRouter session={session} initialLocation={initialLocation} />
+    </QueryClientProvider>,
+  );
   await act(async () => {
     jest.runAllTimers();
   });
@@ -87,7 +94,7 @@ describe('pages built from their locations', () => {
     navigate(() => appRouter.push({ name: 'cart', query: { refresh: '1' } }));
     navigate(() => appRouter.push({ name: 'cart', query: { refresh: '2' } }));
     expect(stack()).toEqual(['/home', '/cart?refresh=1', '/cart?refresh=2']);
-    expect(screen.getAllByTestId('placeholder-cart', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByTestId('cart-page', { includeHiddenElements: true })).toHaveLength(2);
 
     navigate(() => appRouter.push('/cart?refresh=1'));
     expect(stack()).toEqual(['/home', '/cart?refresh=2', '/cart?refresh=1']);

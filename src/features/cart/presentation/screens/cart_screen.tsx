@@ -63,7 +63,8 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
     if (returnToNotifications && canGoBack) goBack();
     else appRouter.go({ name: 'home' });
   }, [engine.isBusy, returnToNotifications, canGoBack, goBack]);
-  useBackHandler(onBack);
+  // The system back keeps to the history; only a busy page swallows it.
+  useBackHandler(engine.isBusy ? ignoreBack : null);
 
   const refreshCart = useCallback(async () => {
     setLatestCart(null);
@@ -205,6 +206,8 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
     </View>
   );
 }
+
+const ignoreBack = () => undefined;
 
 function Separator(): ReactElement {
   return <View style={styles.separator} />;
