@@ -149,6 +149,8 @@ test('two cart locations with different refresh values are two pages', async () 
   await page.waitForURL('**/cart?refresh=1');
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=2'));
   await page.waitForURL('**/cart?refresh=2');
+  // The cart page loads with its first opening.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="cart-page"]').length === 2);
   assert.equal(await carts.count(), 2);
 
   await page.goBack();
