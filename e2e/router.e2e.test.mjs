@@ -127,7 +127,8 @@ test('a session that expires on a protected page moves to the login by itself', 
 
 test('home opens on the tab of its query', async () => {
   const page = await browser.open('/home?tab=brands');
-  await page.getByTestId('placeholder-home-tab-brands').waitFor();
+  await page.getByTestId('brands-screen').waitFor();
+  await page.getByTestId('home-tab-home').click();
   assert.equal(await argument(page, 'initialTab'), '2');
   assert.deepEqual(browser.errors, []);
 });
@@ -163,15 +164,15 @@ test('two cart locations with different refresh values are two pages', async () 
 test('an in-app navigation keeps the page at the height of the screen', async () => {
   const page = await browser.open('/home');
   await page.getByTestId('placeholder-home').waitFor();
-  await page.evaluate(() => window.__kivoTest.router.push('/search?query=shirt'));
-  await page.getByTestId('placeholder-search').waitFor();
+  await page.evaluate(() => window.__kivoTest.router.push('/about-us'));
+  await page.getByTestId('placeholder-aboutUs').waitFor();
   // Past the slide-in, which is when the page used to grow.
   await page.waitForTimeout(800);
 
   const heights = await page.evaluate(() => ({
     root: document.getElementById('root').getBoundingClientRect().height,
     body: document.body.scrollHeight,
-    page: document.querySelector('[data-testid="placeholder-search"]').getBoundingClientRect().bottom,
+    page: document.querySelector('[data-testid="placeholder-aboutUs"]').getBoundingClientRect().bottom,
     width: document.documentElement.scrollWidth,
   }));
   assert.deepEqual(heights, { root: 844, body: 844, page: 844, width: 390 });
@@ -181,8 +182,8 @@ test('an in-app navigation keeps the page at the height of the screen', async ()
 test('quick alternating Back and Forward leave the app on the page the history shows', async () => {
   const page = await browser.open('/home');
   await page.getByTestId('placeholder-home').waitFor();
-  await page.evaluate(() => window.__kivoTest.router.push('/search?query=shirt'));
-  await routerAt(page, '/search?query=shirt');
+  await page.evaluate(() => window.__kivoTest.router.push('/about-us'));
+  await routerAt(page, '/about-us');
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=1'));
   await routerAt(page, '/cart?refresh=1');
 
@@ -195,7 +196,7 @@ test('quick alternating Back and Forward leave the app on the page the history s
 
   const shown = location(page);
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), shown);
-  const testId = { '/home': 'placeholder-home', '/search?query=shirt': 'placeholder-search' }[shown] ?? 'cart-page';
+  const testId = { '/home': 'placeholder-home', '/about-us': 'placeholder-aboutUs' }[shown] ?? 'cart-page';
   assert.equal(await page.getByTestId(testId).isVisible(), true, shown);
   assert.deepEqual(browser.errors, []);
 });

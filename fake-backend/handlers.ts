@@ -4,12 +4,14 @@ import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { pictureRoutes } from './routes/pictures';
+import { searchRoutes } from './routes/search';
 import { profileRoutes } from './routes/profile';
 
 export const handlers: RequestHandler[] = [
   ...authRoutes,
   ...catalogRoutes,
   ...cartRoutes,
+  ...searchRoutes,
   ...profileRoutes,
   ...pictureRoutes,
 ];

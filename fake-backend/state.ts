@@ -1,3 +1,4 @@
+import type { SearchHistoryEntry } from './search_history';
 import { BRANDS, BRANDS_THUMBNAIL, CATEGORIES, COLLECTIONS, COLOURS, GENDERS, SUBCATEGORIES } from './seed/catalog';
 import { CARTS } from './seed/carts';
 import { COUPONS } from './seed/coupons';
@@ -31,6 +32,10 @@ export interface FakeState {
   products: ProductRecord[];
   homeTemplate: HomeTemplateRecord;
   coupons: CouponRecord[];
+  /** Each customer's search history by mobile number, newest first; filled on first use. */
+  searchHistory: Map<string, SearchHistoryEntry[]>;
+  /** The last history id handed out; ids are unique across customers. */
+  nextSearchHistoryId: number;
   /** Each customer's cart lines, keyed by the 10-digit mobile number of the token's customer. */
   carts: Map<string, CartLineRecord[]>;
   /** Numbers whose account was deleted: signing in again starts a new customer with the profile to set up. */
@@ -51,6 +56,8 @@ function seededState(): FakeState {
     products: [...PRODUCTS],
     homeTemplate: HOME_TEMPLATE,
     coupons: [...COUPONS],
+    searchHistory: new Map<string, SearchHistoryEntry[]>(),
+    nextSearchHistoryId: 100,
     carts: new Map(CARTS.map(([mobile, lines]) => [mobile, [...lines]])),
     deletedAccounts: new Set(),
   });

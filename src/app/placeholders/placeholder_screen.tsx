@@ -1,9 +1,11 @@
-import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageLocation } from '@/app/router/page_context';
 import type { HomeArgs } from '@/app/router/route_args';
 import type { RouteName } from '@/app/router/route_table';
+import { BrandsScreen } from '@/features/brands/presentation/screens/brands_screen';
+import { CategoriesScreen } from '@/features/categories/presentation/screens/categories_screen';
 import { OrderInfo } from '@/features/orders/domain/entities/order_info';
 
 function describeArg(value: unknown): string {
@@ -49,15 +51,38 @@ export function placeholderScreen<A extends object>(routeName: RouteName): Compo
 
 const HOME_TABS = ['Home', 'Browse', 'Brands', 'Profile'] as const;
 
-/** Home stands in with the placeholder of the tab it opens on. */
+/** Home stands in with its tab row: Browse and Brands show their screens, built anew on each switch. */
 export function HomePlaceholderScreen(args: HomeArgs): ReactElement {
-  const tab = HOME_TABS[args.initialTab] ?? 'Home';
+  const [tabIndex, setTabIndex] = useState(HOME_TABS[args.initialTab] === undefined ? 0 : args.initialTab);
+  const tab = HOME_TABS[tabIndex] ?? 'Home';
+  let content: ReactElement;
+  if (tab === 'Browse') content = <CategoriesScreen key={tabIndex} />;
+  else if (tab === 'Brands') content = <BrandsScreen key={tabIndex} />;
+  else {
+    content = (
+      <PlaceholderScreen routeName="home" args={args}>
+        <View style={styles.tab} testID={`placeholder-home-tab-${tab.toLowerCase()}`}>
+          <Text style={styles.name}>{`${tab} tab`}</Text>
+        </View>
+      </PlaceholderScreen>
+    );
+  }
   return (
-    <PlaceholderScreen routeName="home" args={args}>
-      <View style={styles.tab} testID={`placeholder-home-tab-${tab.toLowerCase()}`}>
-        <Text style={styles.name}>{`${tab} tab`}</Text>
+    <View style={StyleSheet.absoluteFill}>
+      <View style={styles.page}>{content}</View>
+      <View style={styles.tabRow}>
+        {HOME_TABS.map((name, index) => (
+          <Pressable
+            key={name}
+            accessibilityRole="tab"
+            onPress={() => setTabIndex(index)}
+            testID={`home-tab-${name.toLowerCase()}`}
+          >
+            <Text style={[styles.name, index === tabIndex && styles.key]}>{name}</Text>
+          </Pressable>
+        ))}
       </View>
-    </PlaceholderScreen>
+    </View>
   );
 }
 
@@ -68,5 +93,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: '#555555' },
   row: { flexDirection: 'row', gap: 8 },
   key: { fontWeight: '600', color: '#333333' },
+  tabRow: { flexDirection: 'row', justifyContent: 'space-around', padding: 12, backgroundColor: '#f2f2f2' },
   tab: { marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: '#f2f2f2' },
 });

@@ -10,6 +10,7 @@ import type { RouteArgs, RouteName } from './route_table';
 
 const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_screen'));
 const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));
+const searchChunk = screenChunk(() => import('@/features/search/presentation/screens/search_screen'));
 const profileChunk = screenChunk(() => import('@/features/profile/presentation/screens/profile_screen'));
 const successChunk = screenChunk(() => import('@/features/auth/presentation/screens/success_screen'));
 const productsChunk = screenChunk(() => import('@/features/products/presentation/screens/products_screen'));
@@ -57,7 +58,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   products: lazyScreen(productsChunk, (module) => module.ProductsScreen),
   categoryProducts: lazyScreen(categoryProductsChunk, (module) => module.CategoryProductsScreen),
   productDetails: lazyScreen(productDetailsChunk, (module) => module.ProductDetailsScreen),
-  search: placeholder('search'),
+  search: lazyScreen(searchChunk, (module) => module.SearchScreen),
   payment: placeholder('payment'),
   orders: placeholder('orders'),
   orderDetails: placeholder('orderDetails'),

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SessionEndReason, SessionStatus } from '@/core/auth/session_status';
 import { createAppQueryClient } from '@/core/data/query/query_client';
@@ -70,7 +70,8 @@ function stack(): string[] {
 describe('pages built from their locations', () => {
   it('opens home on the tab of its query', async () => {
     await mount('/home?tab=brands');
-    expect(screen.getByTestId('placeholder-home-tab-brands')).toBeOnTheScreen();
+    expect(screen.getByTestId('brands-screen')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('home-tab-home'));
     expect(screen.getByText('/home?tab=brands')).toBeOnTheScreen();
   });
 
