@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
+const API_BASE = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.apiBaseUrl;
 
 const BRAND_TAP = { screen_type: 1, brand_id: 'b&7', brand_name: 'Zara & Co' };
 const BRAND_PAGES = ['/home?tab=brands', '/products?brandId=b%267&title=Zara+%26+Co'];
@@ -40,14 +41,33 @@ async function resume(page) {
   });
 }
 
-function base64Url(value) {
-  return Buffer.from(JSON.stringify(value)).toString('base64url');
+// A token the demo back end issued, so that the signed-in calls of a page (the cart's) are answered.
+async function demoToken(page, mobile) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  return page.evaluate(
+    async ({ api, number }) => {
+      const reply = await fetch(`${api}/auth/verify-otp`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          mobile_number: number,
+          otp: '1234',
+          device_id: 'e2e-device',
+          device_type: 'Android',
+          version: '1.0.0',
+          build_number: '1',
+        }),
+      });
+      return (await reply.json()).data.token;
+    },
+    { api: API_BASE, number: mobile },
+  );
 }
 
 /** Opens `path` as a signed-in customer with a complete profile, as a restart after sign-in finds storage. */
 async function openSignedIn(path) {
   const page = await browser.open('/');
-  const token = `${base64Url({ alg: 'HS256', typ: 'JWT' })}.${base64Url({ exp: Math.floor(Date.now() / 1000) + 3600 })}.c2ln`;
+  const token = await demoToken(page, '9876543210');
   await page.evaluate((jwt) => {
     localStorage.setItem('kivo.secure.auth_token', jwt);
     localStorage.setItem('kivo.secure.user_phone', '9876543210');

@@ -143,7 +143,7 @@ test('an order location without an argument shows that demonstration order', asy
 test('two cart locations with different refresh values are two pages', async () => {
   const page = await browser.open('/home');
   await page.getByTestId('home-screen').waitFor();
-  const carts = page.getByTestId('placeholder-cart');
+  const carts = page.getByTestId('cart-page');
 
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=1'));
   await page.waitForURL('**/cart?refresh=1');
@@ -151,13 +151,13 @@ test('two cart locations with different refresh values are two pages', async () 
   await carts.first().waitFor({ state: 'attached' });
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=2'));
   await page.waitForURL('**/cart?refresh=2');
-  await carts.nth(1).waitFor({ state: 'attached' });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="cart-page"]').length === 2);
   assert.equal(await carts.count(), 2);
 
   await page.goBack();
   await page.waitForURL('**/cart?refresh=1');
   assert.equal(await carts.count(), 1);
-  assert.equal(await argument(page, 'refresh'), '1');
+  assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/cart?refresh=1');
   assert.deepEqual(browser.errors, []);
 });
 
@@ -196,7 +196,7 @@ test('quick alternating Back and Forward leave the app on the page the history s
 
   const shown = location(page);
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), shown);
-  const testId = { '/home': 'home-screen', '/about-us': 'placeholder-aboutUs' }[shown] ?? 'placeholder-cart';
+  const testId = { '/home': 'home-screen', '/about-us': 'placeholder-aboutUs' }[shown] ?? 'cart-page';
   assert.equal(await page.getByTestId(testId).isVisible(), true, shown);
   assert.deepEqual(browser.errors, []);
 });

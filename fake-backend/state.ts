@@ -1,5 +1,6 @@
 import type { SearchHistoryEntry } from './search_history';
 import { BRANDS, BRANDS_THUMBNAIL, CATEGORIES, COLLECTIONS, COLOURS, GENDERS, SUBCATEGORIES } from './seed/catalog';
+import { CARTS } from './seed/carts';
 import { COUPONS } from './seed/coupons';
 import { CUSTOMERS } from './seed/customers';
 import { HOME_TEMPLATE, NOTIFICATION_COUNTS } from './seed/home_template';
@@ -59,7 +60,7 @@ function seededState(): FakeState {
     coupons: [...COUPONS],
     searchHistory: new Map<string, SearchHistoryEntry[]>(),
     nextSearchHistoryId: 100,
-    carts: new Map(),
+    carts: new Map(CARTS.map(([mobile, lines]) => [mobile, [...lines]])),
     notificationCounts: new Map(Object.entries(NOTIFICATION_COUNTS)),
     deletedAccounts: new Set(),
   });

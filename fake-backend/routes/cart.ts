@@ -30,20 +30,40 @@ function brandName(product: ProductRecord): string {
 
 const soldOut = (row: SizeRow) => row.out_of_stock || row.qty < 1;
 
+function sizeReply(row: SizeRow, chosen: CartAlternativeRecord | undefined) {
+  return {
+    size_id: row.size_id,
+    size: row.size,
+    quantity: chosen?.quantity ?? 0,
+    selected: chosen !== undefined,
+    out_of_stock: soldOut(row),
+    qty: row.qty,
+  };
+}
+
+// The line's other sizes as reserved: for the whole line, or one group per unit keyed by its qty_id.
 function alternativesOf(product: ProductRecord, line: CartLineRecord) {
-  return product.size_rows
-    .filter((row) => row.size_id !== line.size_id)
-    .map((row) => {
-      const chosen = line.alternatives.find((entry) => entry.size_id === row.size_id);
-      return {
-        size_id: row.size_id,
-        size: row.size,
-        quantity: chosen?.quantity ?? 0,
-        selected: chosen !== undefined,
-        out_of_stock: soldOut(row),
-        qty: row.qty,
-      };
-    });
+  const others = product.size_rows.filter((row) => row.size_id !== line.size_id);
+  if (!line.grouped) {
+    return others.map((row) =>
+      sizeReply(
+        row,
+        line.alternatives.find((entry) => entry.size_id === row.size_id),
+      ),
+    );
+  }
+  return Array.from({ length: line.quantity }, (_, index) => {
+    const qtyId = index + 1;
+    return {
+      qty_id: qtyId,
+      alternative_sizes: others.map((row) =>
+        sizeReply(
+          row,
+          line.alternatives.find((entry) => entry.size_id === row.size_id && entry.qty_id === qtyId),
+        ),
+      ),
+    };
+  });
 }
 
 function lineReply(line: CartLineRecord) {
@@ -64,7 +84,7 @@ function lineReply(line: CartLineRecord) {
     image_url: product.image_urls_50[0] ?? '',
     out_of_stock: soldOut(row),
     brand_name: brandName(product),
-    alternative_sizes: line.try_buy_cart ? alternativesOf(product, line) : [],
+    alternative_sizes: product.try_buy ? alternativesOf(product, line) : [],
   };
 }
 
@@ -170,24 +190,45 @@ function alternativeList(value: unknown): CartAlternativeRecord[] | null {
   });
 }
 
+// A reservation is keyed by its size, and in the grouped form also by its unit's qty_id.
+function sameReservation(line: CartLineRecord, a: CartAlternativeRecord, b: CartAlternativeRecord): boolean {
+  return a.size_id === b.size_id && (!line.grouped || a.qty_id === b.qty_id);
+}
+
+// Stock bounds new reservations; one kept as it was passes even if its size has sold out since.
+function reservationRefusal(line: CartLineRecord, row: SizeRow | undefined, added: CartAlternativeRecord) {
+  if (!row) return 'This size is not available for this product.';
+  const kept = line.alternatives.find((entry) => sameReservation(line, entry, added));
+  if (kept && added.quantity <= kept.quantity) return null;
+  if (soldOut(row)) return `Size ${row.size} is sold out.`;
+  if (added.quantity > row.qty) return `Only ${row.qty} left in size ${row.size}.`;
+  if (added.quantity > line.quantity) return 'More sizes than units were chosen.';
+  return null;
+}
+
 function updateCart(mobile: string, rawBody: unknown): Response {
   const body = bodyOf(rawBody);
   const cart = cartOf(mobile);
   const line = cart[lineIndex(cart, body)];
   if (!line) return fail(404, 'This item is not in your cart.');
   const product = productById(line.product_id) as ProductRecord;
+  if (typeof body.try_buy_cart === 'boolean' && body.try_buy_cart && !product.try_buy) {
+    return fail(400, 'TRY & BUY is not available for this product.');
+  }
+  const removals = alternativeList(body.remove_alternative_size) ?? [];
+  const additions = alternativeList(body.alternative_size) ?? [];
+  for (const added of additions) {
+    const row = product.size_rows.find((entry) => entry.size_id === added.size_id && entry.size_id !== line.size_id);
+    const refusal = reservationRefusal(line, row, added);
+    if (refusal) return fail(400, refusal);
+  }
   if (typeof body.try_buy_cart === 'boolean') {
-    if (body.try_buy_cart && !product.try_buy) return fail(400, 'TRY & BUY is not available for this product.');
     line.try_buy_cart = body.try_buy_cart;
     if (!line.try_buy_cart) line.alternatives = [];
   }
-  const removals = alternativeList(body.remove_alternative_size) ?? [];
-  line.alternatives = line.alternatives.filter((entry) => !removals.some((gone) => gone.size_id === entry.size_id));
-  for (const added of alternativeList(body.alternative_size) ?? []) {
-    const row = product.size_rows.find((entry) => entry.size_id === added.size_id && entry.size_id !== line.size_id);
-    if (!row) return fail(400, 'This size is not available for this product.');
-    if (soldOut(row)) return fail(400, `Size ${row.size} is sold out.`);
-    line.alternatives = [...line.alternatives.filter((entry) => entry.size_id !== added.size_id), added];
+  line.alternatives = line.alternatives.filter((entry) => !removals.some((gone) => sameReservation(line, entry, gone)));
+  for (const added of additions) {
+    line.alternatives = [...line.alternatives.filter((entry) => !sameReservation(line, entry, added)), added];
   }
   return ok(summary(mobile, null));
 }
@@ -200,7 +241,13 @@ function removeFromCart(mobile: string, rawBody: unknown): Response {
   const line = cart[index];
   if (!line) return fail(404, 'This item is not in your cart.');
   if (body.quantity === 0 || line.quantity <= 1) cart.splice(index, 1);
-  else line.quantity -= 1;
+  else {
+    line.quantity -= 1;
+    // A unit gone takes its group's reservation, or in the flat form any units reserved beyond the line's.
+    line.alternatives = line.grouped
+      ? line.alternatives.filter((entry) => entry.qty_id === null || entry.qty_id <= line.quantity)
+      : line.alternatives.map((entry) => ({ ...entry, quantity: Math.min(entry.quantity, line.quantity) }));
+  }
   return ok(summary(mobile, null));
 }
 

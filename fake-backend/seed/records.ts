@@ -160,5 +160,7 @@ export interface CartLineRecord {
   size_id: string;
   quantity: number;
   try_buy_cart: boolean;
+  /** Sizes reserved per unit, each unit a group with its own qty_id, instead of for the line as a whole. */
+  grouped?: boolean;
   alternatives: CartAlternativeRecord[];
 }

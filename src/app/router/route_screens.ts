@@ -18,6 +18,7 @@ const productsChunk = screenChunk(() => import('@/features/products/presentation
 const categoryProductsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/category_products_screen'),
 );
+const cartChunk = screenChunk(() => import('@/features/cart/presentation/screens/cart_screen'));
 const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
@@ -49,7 +50,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   success: lazyScreen(successChunk, (module) => module.SuccessScreen),
   home: lazyScreen(homeChunk, (module) => module.HomeScreen),
   notifications: placeholder('notifications'),
-  cart: placeholder('cart'),
+  cart: lazyScreen(cartChunk, (module) => module.CartScreen),
   coupons: placeholder('coupons'),
   selectLocation: placeholder('selectLocation'),
   mapLocation: placeholder('mapLocation'),

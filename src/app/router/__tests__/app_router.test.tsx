@@ -52,6 +52,7 @@ afterEach(() => jest.useRealTimers());
 
 async function mount(initialLocation: string, status: SessionStatus = SessionStatus.authenticated) {
   const session = new FakeSession(status);
+  // The real pages (home and the cart among them) read their loads from a query client.
   render(
     <QueryClientProvider client={createAppQueryClient()}>
       <AppRouter session={session} initialLocation={initialLocation} />
@@ -96,7 +97,7 @@ describe('pages built from their locations', () => {
     navigate(() => appRouter.push({ name: 'cart', query: { refresh: '1' } }));
     navigate(() => appRouter.push({ name: 'cart', query: { refresh: '2' } }));
     expect(stack()).toEqual(['/home', '/cart?refresh=1', '/cart?refresh=2']);
-    expect(screen.getAllByTestId('placeholder-cart', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByTestId('cart-page', { includeHiddenElements: true })).toHaveLength(2);
 
     navigate(() => appRouter.push('/cart?refresh=1'));
     expect(stack()).toEqual(['/home', '/cart?refresh=2', '/cart?refresh=1']);
