@@ -1,3 +1,5 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createAppQueryClient } from '@/core/data/query/query_client';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
@@ -155,7 +157,9 @@ describe('mounted with the router', () => {
     if (firebaseReady) await startFirebase();
     render(
       <Provider store={createStore()}>
-        <AppRouter session={signedOut} initialLocation={location} />
+        <QueryClientProvider client={createAppQueryClient()}>
+          <AppRouter session={signedOut} initialLocation={location} />
+        </QueryClientProvider>
         <RemotePolicyEnforcer firebaseReady={firebaseReady} />
       </Provider>,
     );

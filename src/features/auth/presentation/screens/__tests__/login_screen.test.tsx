@@ -1,3 +1,5 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createAppQueryClient } from '@/core/data/query/query_client';
 import { scriptCall } from '@fake-backend/call_scripts';
 import { findCalls } from '@fake-backend/request_log';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -31,7 +33,9 @@ async function settle(ms = 500): Promise<void> {
 async function mountAt(location: string): Promise<void> {
   render(
     <Provider store={createStore()}>
-      <AppRouter initialLocation={location} />
+      <QueryClientProvider client={createAppQueryClient()}>
+        <AppRouter initialLocation={location} />
+      </QueryClientProvider>
       <SnackBarHost />
     </Provider>,
   );

@@ -1,3 +1,5 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createAppQueryClient } from '@/core/data/query/query_client';
 import { scriptCall, type CallScript } from '@fake-backend/call_scripts';
 import { findCalls } from '@fake-backend/request_log';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -40,7 +42,9 @@ function renderOtp(args: Partial<OtpArgs> = {}) {
 async function openCodePage(loginLocation: string, phone = PHONE): Promise<void> {
   render(
     <Provider store={createStore()}>
-      <AppRouter initialLocation={loginLocation} />
+      <QueryClientProvider client={createAppQueryClient()}>
+        <AppRouter initialLocation={loginLocation} />
+      </QueryClientProvider>
       <SnackBarHost />
     </Provider>,
   );
@@ -117,7 +121,9 @@ describe('without a number', () => {
   ])('leads to the login page when %s', async (_label, location, extra, landing) => {
     render(
       <Provider store={createStore()}>
-        <AppRouter initialLocation="/login" />
+        <QueryClientProvider client={createAppQueryClient()}>
+          <AppRouter initialLocation="/login" />
+        </QueryClientProvider>
       </Provider>,
     );
     await elapse(500);
@@ -132,7 +138,9 @@ describe('without a number', () => {
   it('hands over to the login page when the page is built without one', async () => {
     render(
       <Provider store={createStore()}>
-        <AppRouter initialLocation="/otp" />
+        <QueryClientProvider client={createAppQueryClient()}>
+          <AppRouter initialLocation="/otp" />
+        </QueryClientProvider>
       </Provider>,
     );
     await elapse(500);

@@ -1,3 +1,5 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createAppQueryClient } from '@/core/data/query/query_client';
 import { issueToken } from '@fake-backend/tokens';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
@@ -18,7 +20,11 @@ const stack = () =>
 
 // The profile form opens this page replacing the stack; a push covers the case of a page beneath.
 async function openSuccess(opening: 'alone' | 'over the profile form'): Promise<void> {
-  render(<AppRouter initialLocation={opening === 'alone' ? '/success' : '/edit-profile'} />);
+  render(
+    <QueryClientProvider client={createAppQueryClient()}>
+      <AppRouter initialLocation={opening === 'alone' ? '/success' : '/edit-profile'} />
+    </QueryClientProvider>,
+  );
   await settle();
   if (opening !== 'alone') {
     act(() => void appRouter.push('/success'));
