@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+import { orderRoutes } from './routes/orders';
 import { pictureRoutes } from './routes/pictures';
 import { profileRoutes } from './routes/profile';
 
@@ -11,5 +12,6 @@ export const handlers: RequestHandler[] = [
   ...catalogRoutes,
   ...cartRoutes,
   ...profileRoutes,
+  ...orderRoutes,
   ...pictureRoutes,
 ];

@@ -2,6 +2,7 @@ import { BRANDS, BRANDS_THUMBNAIL, CATEGORIES, COLLECTIONS, COLOURS, GENDERS, SU
 import { COUPONS } from './seed/coupons';
 import { CUSTOMERS } from './seed/customers';
 import { HOME_TEMPLATE } from './seed/home_template';
+import { ORDERS, type OrderRecord } from './seed/orders';
 import { PRODUCTS } from './seed/products';
 import type {
   BrandRecord,
@@ -32,6 +33,8 @@ export interface FakeState {
   coupons: CouponRecord[];
   /** Each customer's cart lines, keyed by the 10-digit mobile number of the token's customer. */
   carts: Map<string, CartLineRecord[]>;
+  /** Every customer's orders, newest first. */
+  orders: OrderRecord[];
   /** Numbers whose account was deleted: signing in again starts a new customer with the profile to set up. */
   deletedAccounts: Set<string>;
 }
@@ -51,6 +54,7 @@ function seededState(): FakeState {
     homeTemplate: HOME_TEMPLATE,
     coupons: [...COUPONS],
     carts: new Map(),
+    orders: [...ORDERS],
     deletedAccounts: new Set(),
   });
 }
