@@ -25,6 +25,7 @@ import { gzipSync } from 'node:zlib';
 import prettier from 'prettier';
 
 import { launchChromium } from '../scripts/launch_chromium.mjs';
+import { exportWeb } from '../scripts/export_web.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 
 import { floorVisit, loginVisit, scrollVisit, startVisit } from './scenarios.mjs';
@@ -76,11 +77,7 @@ function newestSource() {
 }
 
 function exportApp(outDir, demo) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_MOCKING: demo ? 'enabled' : 'off' },
-  });
+  exportWeb({ outDir, demo });
 }
 
 function ensureBuild() {

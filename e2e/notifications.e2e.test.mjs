@@ -75,7 +75,7 @@ test('a brand tap on home opens the brand above the Brands tab, once despite the
 
   await page.goBack();
   await waitForLocation(page, '/home?tab=brands');
-  await page.getByTestId('placeholder-home-tab-brands').waitFor();
+  await page.getByTestId('brands-screen').waitFor();
   await page.goBack();
   await waitForLocation(page, '/home');
   assert.deepEqual(browser.errors, []);

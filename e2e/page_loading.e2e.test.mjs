@@ -54,7 +54,7 @@ test('a cold start of "/login" fetches no page module beyond the start-up pages;
     await page.goto(`${browser.baseUrl}/login`);
     await page.waitForFunction(() => window.__firstDrawn['login-phone-input'] > 0, null, { timeout: 10_000 });
     await page.waitForFunction(() =>
-      [/otp_screen-/, /placeholder_screen-/].every((chunk) =>
+      [/otp_screen-/, /home_screen-/].every((chunk) =>
         performance.getEntriesByType('resource').some((entry) => chunk.test(entry.name)),
       ),
     );
@@ -70,7 +70,7 @@ test('a cold start of "/login" fetches no page module beyond the start-up pages;
     );
     // Fetched ahead once the login page was drawn: the code page, and home's chunk for "Skip".
     const pageChunks = scripts.filter((entry) => !START_UP_SCRIPTS.has(entry.name));
-    assert.deepEqual(pageChunks.map((entry) => entry.name).sort(), ['otp_screen', 'placeholder_screen']);
+    assert.deepEqual(pageChunks.map((entry) => entry.name).sort(), ['home_screen', 'otp_screen']);
     assert.ok(pageChunks.every((entry) => entry.start > loginDrawn));
   } finally {
     await context.close();
@@ -120,15 +120,23 @@ test('cold deep links to pages outside the start-up set land on them', async () 
 });
 
 test('a page whose chunk fails to load leaves an empty box, as a page that fails to build does', async () => {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.route(/placeholder_screen-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 503, body: '' }));
-  await page.goto(`${browser.baseUrl}/about-us`);
-  await page.getByTestId('failed-page').waitFor({ state: 'attached', timeout: 10_000 });
-  assert.equal(await page.getByTestId('placeholder-aboutUs').count(), 0);
-  // The rest of the app goes on: the router still moves to a start-up page.
-  assert.equal(await page.evaluate(() => window.__kivoTest.router.push('/login')), true);
-  await page.getByTestId('login-phone-input').waitFor();
+  // The chunk fails from the first request on: the splash fetches it ahead once idle, and a later route would race
+  // with that fetch.
+  const context = await browser.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  try {
+    await context.route(/placeholder_screen-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 503, body: '' }));
+    const page = await context.newPage();
+    await page.goto(`${browser.baseUrl}/`);
+    await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
+    await page.goto(`${browser.baseUrl}/about-us`);
+    await page.getByTestId('failed-page').waitFor({ state: 'attached', timeout: 10_000 });
+    assert.equal(await page.getByTestId('placeholder-aboutUs').count(), 0);
+    // The rest of the app goes on: the router still moves to a start-up page.
+    assert.equal(await page.evaluate(() => window.__kivoTest.router.push('/login')), true);
+    await page.getByTestId('login-phone-input').waitFor();
+  } finally {
+    await context.close();
+  }
 });
 
 test('the splash draws its first frame while the font files are held back, and text takes them once they come', async () => {

@@ -93,7 +93,7 @@ test('a signed-in customer who opens the login or the onboarding lands on home',
   const stored = await signedIn(page, COMPLETE_PROFILE);
   for (const path of ['/login', '/onboarding']) {
     await startAt(page, path, stored);
-    await page.getByTestId('placeholder-home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     assert.equal(location(page), '/home', path);
   }
   assert.deepEqual(browser.errors, []);
@@ -127,8 +127,8 @@ test('a session that expires on a protected page moves to the login by itself', 
 
 test('home opens on the tab of its query', async () => {
   const page = await browser.open('/home?tab=brands');
-  await page.getByTestId('placeholder-home-tab-brands').waitFor();
-  assert.equal(await argument(page, 'initialTab'), '2');
+  await page.getByTestId('brands-screen').waitFor();
+  assert.equal(await page.getByTestId('home-tab-brands').getAttribute('aria-selected'), 'true');
   assert.deepEqual(browser.errors, []);
 });
 
@@ -142,13 +142,16 @@ test('an order location without an argument shows that demonstration order', asy
 
 test('two cart locations with different refresh values are two pages', async () => {
   const page = await browser.open('/home');
-  await page.getByTestId('placeholder-home').waitFor();
+  await page.getByTestId('home-screen').waitFor();
   const carts = page.getByTestId('placeholder-cart');
 
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=1'));
   await page.waitForURL('**/cart?refresh=1');
+  // The cart's module loads with its first page.
+  await carts.first().waitFor({ state: 'attached' });
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=2'));
   await page.waitForURL('**/cart?refresh=2');
+  await carts.nth(1).waitFor({ state: 'attached' });
   assert.equal(await carts.count(), 2);
 
   await page.goBack();
@@ -160,16 +163,16 @@ test('two cart locations with different refresh values are two pages', async () 
 
 test('an in-app navigation keeps the page at the height of the screen', async () => {
   const page = await browser.open('/home');
-  await page.getByTestId('placeholder-home').waitFor();
-  await page.evaluate(() => window.__kivoTest.router.push('/search?query=shirt'));
-  await page.getByTestId('placeholder-search').waitFor();
+  await page.getByTestId('home-screen').waitFor();
+  await page.evaluate(() => window.__kivoTest.router.push('/about-us'));
+  await page.getByTestId('placeholder-aboutUs').waitFor();
   // Past the slide-in, which is when the page used to grow.
   await page.waitForTimeout(800);
 
   const heights = await page.evaluate(() => ({
     root: document.getElementById('root').getBoundingClientRect().height,
     body: document.body.scrollHeight,
-    page: document.querySelector('[data-testid="placeholder-search"]').getBoundingClientRect().bottom,
+    page: document.querySelector('[data-testid="placeholder-aboutUs"]').getBoundingClientRect().bottom,
     width: document.documentElement.scrollWidth,
   }));
   assert.deepEqual(heights, { root: 844, body: 844, page: 844, width: 390 });
@@ -178,9 +181,9 @@ test('an in-app navigation keeps the page at the height of the screen', async ()
 
 test('quick alternating Back and Forward leave the app on the page the history shows', async () => {
   const page = await browser.open('/home');
-  await page.getByTestId('placeholder-home').waitFor();
-  await page.evaluate(() => window.__kivoTest.router.push('/search?query=shirt'));
-  await routerAt(page, '/search?query=shirt');
+  await page.getByTestId('home-screen').waitFor();
+  await page.evaluate(() => window.__kivoTest.router.push('/about-us'));
+  await routerAt(page, '/about-us');
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=1'));
   await routerAt(page, '/cart?refresh=1');
 
@@ -193,8 +196,7 @@ test('quick alternating Back and Forward leave the app on the page the history s
 
   const shown = location(page);
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), shown);
-  const testId =
-    { '/home': 'placeholder-home', '/search?query=shirt': 'placeholder-search' }[shown] ?? 'placeholder-cart';
+  const testId = { '/home': 'home-screen', '/about-us': 'placeholder-aboutUs' }[shown] ?? 'placeholder-cart';
   assert.equal(await page.getByTestId(testId).isVisible(), true, shown);
   assert.deepEqual(browser.errors, []);
 });

@@ -104,7 +104,7 @@ test('a redirect to a page the app does not have counts as none', async () => {
   await requestCode(page, '9876543210');
   await enterCode(page, '1234');
   await waitForPath(page, '/home');
-  await page.getByTestId('placeholder-home').waitFor();
+  await page.getByTestId('home-screen').waitFor();
 
   await browser.open('/login?mode=force_login&redirect=%2Fold-offers');
   await browser.page.getByRole('button', { name: 'Back' }).click();
@@ -150,7 +150,7 @@ test('Back from a forced login after a failed code request returns a guest to wh
 
   await page.goBack();
   await routerAt(page, '/home');
-  await page.getByTestId('placeholder-home').waitFor();
+  await page.getByTestId('home-screen').waitFor();
   assert.equal(pathOf(page), '/home');
   assert.equal(await isGuest(page), true);
   assert.deepEqual(browser.errors, []);

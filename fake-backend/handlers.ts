@@ -4,13 +4,17 @@ import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { orderRoutes } from './routes/orders';
+import { homeRoutes } from './routes/home';
 import { pictureRoutes } from './routes/pictures';
+import { searchRoutes } from './routes/search';
 import { profileRoutes } from './routes/profile';
 
 export const handlers: RequestHandler[] = [
   ...authRoutes,
   ...catalogRoutes,
   ...cartRoutes,
+  ...homeRoutes,
+  ...searchRoutes,
   ...profileRoutes,
   ...orderRoutes,
   ...pictureRoutes,

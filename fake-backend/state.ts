@@ -1,7 +1,8 @@
+import type { SearchHistoryEntry } from './search_history';
 import { BRANDS, BRANDS_THUMBNAIL, CATEGORIES, COLLECTIONS, COLOURS, GENDERS, SUBCATEGORIES } from './seed/catalog';
 import { COUPONS } from './seed/coupons';
 import { CUSTOMERS } from './seed/customers';
-import { HOME_TEMPLATE } from './seed/home_template';
+import { HOME_TEMPLATE, NOTIFICATION_COUNTS } from './seed/home_template';
 import { ORDERS, type OrderRecord } from './seed/orders';
 import { PRODUCTS } from './seed/products';
 import type {
@@ -31,10 +32,16 @@ export interface FakeState {
   products: ProductRecord[];
   homeTemplate: HomeTemplateRecord;
   coupons: CouponRecord[];
+  /** Each customer's search history by mobile number, newest first; filled on first use. */
+  searchHistory: Map<string, SearchHistoryEntry[]>;
+  /** The last history id handed out; ids are unique across customers. */
+  nextSearchHistoryId: number;
   /** Each customer's cart lines, keyed by the 10-digit mobile number of the token's customer. */
   carts: Map<string, CartLineRecord[]>;
   /** Every customer's orders, newest first. */
   orders: OrderRecord[];
+  /** The inbox's unread count the home template reports, keyed by mobile number; 0 when absent. */
+  notificationCounts: Map<string, number>;
   /** Numbers whose account was deleted: signing in again starts a new customer with the profile to set up. */
   deletedAccounts: Set<string>;
 }
@@ -53,8 +60,11 @@ function seededState(): FakeState {
     products: [...PRODUCTS],
     homeTemplate: HOME_TEMPLATE,
     coupons: [...COUPONS],
+    searchHistory: new Map<string, SearchHistoryEntry[]>(),
+    nextSearchHistoryId: 100,
     carts: new Map(),
     orders: [...ORDERS],
+    notificationCounts: new Map(Object.entries(NOTIFICATION_COUNTS)),
     deletedAccounts: new Set(),
   });
 }

@@ -1,6 +1,8 @@
 import { scriptCall, type CallScript } from './call_scripts';
 import { findCalls, requestLog, type HttpMethod, type LoggedRequest } from './request_log';
 import { resetFakeBackend } from './reset';
+import type { HomeTemplateRecord } from './seed/records';
+import { fakeState } from './state';
 import { setTokenLifetime } from './tokens';
 
 /** What the browser tests reach as `window.__kivoFake`; every value crosses into Playwright as plain data. */
@@ -10,7 +12,18 @@ export interface KivoFakeHook {
   script(method: string, path: string, script: CallScript): void;
   requests(): LoggedRequest[];
   findCalls(method: string, path: string): LoggedRequest[];
+  /** Changes the home template's update flags, versions, store link or active flag until the reset. */
+  updateHomeTemplate(patch: HomeTemplatePatch): void;
+  /** The inbox count the home template reports to a customer, until the reset. */
+  setNotificationCount(mobile: string, count: number): void;
 }
+
+export type HomeTemplatePatch = Partial<
+  Pick<
+    HomeTemplateRecord,
+    'is_active' | 'force_update' | 'partial_update' | 'latest_version' | 'minimum_version' | 'app_url'
+  >
+>;
 
 /**
  * Where the hook is installed. A test that must script the first calls of a page load defines
@@ -36,6 +49,12 @@ export function createTestHook(): KivoFakeHook {
     script: (method, path, script) => scriptCall(methodOf(method), path, script),
     requests: () => structuredClone([...requestLog()]),
     findCalls: (method, path) => structuredClone(findCalls(methodOf(method), path)),
+    updateHomeTemplate: (patch) => {
+      Object.assign(fakeState().homeTemplate, patch);
+    },
+    setNotificationCount: (mobile, count) => {
+      fakeState().notificationCounts.set(mobile, count);
+    },
   };
 }
 

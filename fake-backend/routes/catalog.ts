@@ -1,6 +1,8 @@
 import { fail, ok } from '../replies';
 import { route } from '../route';
 import type { ProductRecord } from '../seed/records';
+import { identify } from '../auth';
+import { recordSearch } from '../search_history';
 import { fakeState } from '../state';
 
 const MAX_LIMIT = 100;
@@ -11,7 +13,7 @@ interface Paging {
 }
 
 // Whole numbers from 1 (and at most `max`); anything else is a request the app should not send.
-function paging(query: URLSearchParams, defaultLimit: number): Paging | string {
+export function paging(query: URLSearchParams, defaultLimit: number): Paging | string {
   const page = Number(query.get('page') ?? '1');
   const limit = Number(query.get('limit') ?? String(defaultLimit));
   if (!Number.isInteger(page) || page < 1) return 'The page is invalid.';
@@ -19,7 +21,7 @@ function paging(query: URLSearchParams, defaultLimit: number): Paging | string {
   return { page, limit };
 }
 
-function pageOf<T>(all: readonly T[], { page, limit }: Paging) {
+export function pageOf<T>(all: readonly T[], { page, limit }: Paging) {
   const totalPages = Math.max(1, Math.ceil(all.length / limit));
   return {
     items: all.slice((page - 1) * limit, page * limit),
@@ -34,7 +36,7 @@ function brandName(brandId: number): string {
 }
 
 /** Every word of the search in the product's name or its brand's, in any letter case. */
-function matchesSearch(product: ProductRecord, search: string): boolean {
+export function matchesSearch(product: ProductRecord, search: string): boolean {
   const words = search
     .toLowerCase()
     .split(/\s+/)
@@ -44,7 +46,7 @@ function matchesSearch(product: ProductRecord, search: string): boolean {
 }
 
 /** The products a home component (or one of its images) lists, in its order; null when there is none. */
-function componentProducts(componentId: string, imageId: string | null): ProductRecord[] | null {
+export function componentProducts(componentId: string, imageId: string | null): ProductRecord[] | null {
   const component = fakeState().homeTemplate.components.find((entry) => idText(entry.component_id) === componentId);
   if (!component) return null;
   const ids =
@@ -94,7 +96,7 @@ function listFilters(query: URLSearchParams): Filter[] {
   return filters;
 }
 
-function listItem(product: ProductRecord) {
+export function listItem(product: ProductRecord) {
   return {
     product_id: product.product_id,
     product_name: product.product_name,
@@ -298,7 +300,13 @@ function subcategoryList(query: URLSearchParams): Response {
 }
 
 export const catalogRoutes = [
-  route('GET', '/product_mobile_list', ({ query }) => productList(query)),
+  route('GET', '/product_mobile_list', ({ request, query }) => {
+    // A signed-in customer's list request with a search text is what the search history records.
+    const caller = identify(request);
+    const search = query.get('q');
+    if (caller.ok && caller.customer !== null && search !== null) recordSearch(caller.customer.mobile, search);
+    return productList(query);
+  }),
   route('GET', '/product_mobile_filters', ({ query }) => productFilters(query)),
   route('GET', '/product_details_mobile', ({ query }) => productDetails(query)),
   route('GET', '/collection_list_mobile', ({ query }) => collectionList(query)),

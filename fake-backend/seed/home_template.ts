@@ -29,7 +29,10 @@ function adsCard(
 }
 
 function section(
-  base: Omit<HomeComponentRecord, 'component_type_id' | 'component_type' | 'images' | 'product_ids' | 'layout_type'>,
+  base: Omit<
+    HomeComponentRecord,
+    'component_type_id' | 'component_type' | 'images' | 'product_ids' | 'layout_type' | 'embed_products'
+  > & { embed_products?: true },
   productIds: number[],
 ): HomeComponentRecord {
   return {
@@ -42,7 +45,7 @@ function section(
   };
 }
 
-// More components than one page of ten, so the feed has a second page.
+// More components than two pages of ten, so the feed has a second and a third page.
 export const HOME_TEMPLATE: HomeTemplateRecord = {
   template_id: 7,
   template_name: 'Chennai Home',
@@ -100,5 +103,42 @@ export const HOME_TEMPLATE: HomeTemplateRecord = {
       { component_id: 112, component_name: 'Best of Linen', skip_id: 1, order: 12 },
       [1004, 1007, 1015, 1018, 1020],
     ),
+    section(
+      { component_id: 113, component_name: 'Trending Now', skip_id: 1, order: 13, embed_products: true },
+      [1002, 1006, 1011, 1014, 1019, 1022],
+    ),
+    adsCard({ component_id: 114, component_name: 'Denim Days', skip_id: 1, order: 14, layout_type: 2 }, [
+      adCard('denim-days', 'img_114_1', [1005, 1012, 1014]),
+      adCard('jacket-weather', 'img_114_2', [1011, 1017, 1028]),
+    ]),
+    section({ component_id: 115, component_name: 'Festive Footwear', skip_id: 1, order: 15 }, [1021, 1022, 1023, 1025]),
+    banners({ component_id: 116, component_name: 'Kids Corner', skip_id: 1, order: 16, layout_type: 1 }, [
+      banner('kids-corner', 'img_116_1', [1008, 1016, 1027]),
+    ]),
+    section(
+      { component_id: 117, component_name: 'Everyday Basics', skip_id: 1, order: 17, embed_products: true },
+      [1005, 1009, 1012, 1013],
+    ),
+    section({ component_id: 118, component_name: '', skip_id: 1, order: 18 }, [1001, 1010, 1019, 1028]),
+    adsCard({ component_id: 119, component_name: 'Gift Cards', skip_id: 1, order: 19, layout_type: 1 }, [
+      adCard('gift-cards', 'img_119_1', [1003, 1026, 1030]),
+    ]),
+    section({ component_id: 120, component_name: 'Weekend Brunch', skip_id: 1, order: 20 }, [1004, 1018, 1020, 1025]),
+    banners({ component_id: 121, component_name: 'Accessories Edit', skip_id: 1, order: 21, layout_type: 2 }, [
+      banner('bags', 'img_121_1', [1029, 1030, 1031]),
+      banner('jewellery', 'img_121_2', [1031, 1032]),
+    ]),
+    section(
+      { component_id: 122, component_name: 'Office Ready', skip_id: 1, order: 22, embed_products: true },
+      [1006, 1007, 1008, 1015],
+    ),
+    section({ component_id: 123, component_name: 'Last Chance', skip_id: 1, order: 23 }, [1009, 1013, 1024, 1032]),
+    adsCard({ component_id: 124, component_name: 'Refer a Friend', skip_id: 1, order: 24, layout_type: 2 }, [
+      adCard('refer-a-friend', 'img_124_1', [1002, 1014]),
+      adCard('first-order', 'img_124_2', [1005, 1021]),
+    ]),
   ],
 };
+
+/** The inbox's unread count per customer, as the template reports it. */
+export const NOTIFICATION_COUNTS: Readonly<Record<string, number>> = { '9876543210': 3, '9123456780': 120 };

@@ -81,6 +81,8 @@ export interface HomeComponentRecord {
   layout_type: 0 | 1 | 2;
   images: ComponentImage[];
   product_ids: number[];
+  /** A section whose products come inside the template reply, not by their own call. */
+  embed_products?: true;
 }
 
 export interface HomeTemplateRecord {

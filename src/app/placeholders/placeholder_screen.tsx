@@ -2,7 +2,6 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageLocation } from '@/app/router/page_context';
-import type { HomeArgs } from '@/app/router/route_args';
 import type { RouteName } from '@/app/router/route_table';
 import { OrderInfo } from '@/features/orders/domain/entities/order_info';
 
@@ -47,20 +46,6 @@ export function placeholderScreen<A extends object>(routeName: RouteName): Compo
   return RoutePlaceholder;
 }
 
-const HOME_TABS = ['Home', 'Browse', 'Brands', 'Profile'] as const;
-
-/** Home stands in with the placeholder of the tab it opens on. */
-export function HomePlaceholderScreen(args: HomeArgs): ReactElement {
-  const tab = HOME_TABS[args.initialTab] ?? 'Home';
-  return (
-    <PlaceholderScreen routeName="home" args={args}>
-      <View style={styles.tab} testID={`placeholder-home-tab-${tab.toLowerCase()}`}>
-        <Text style={styles.name}>{`${tab} tab`}</Text>
-      </View>
-    </PlaceholderScreen>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { padding: 24, gap: 8 },
@@ -68,5 +53,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: '#555555' },
   row: { flexDirection: 'row', gap: 8 },
   key: { fontWeight: '600', color: '#333333' },
-  tab: { marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: '#f2f2f2' },
 });

@@ -10,8 +10,10 @@ import type { RouteArgs, RouteName } from './route_table';
 
 const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_screen'));
 const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));
+const searchChunk = screenChunk(() => import('@/features/search/presentation/screens/search_screen'));
 const profileChunk = screenChunk(() => import('@/features/profile/presentation/screens/profile_screen'));
 const successChunk = screenChunk(() => import('@/features/auth/presentation/screens/success_screen'));
+const homeChunk = screenChunk(() => import('@/features/home/presentation/screens/home_screen'));
 const productsChunk = screenChunk(() => import('@/features/products/presentation/screens/products_screen'));
 const categoryProductsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/category_products_screen'),
@@ -46,7 +48,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   helpCenter: placeholder('helpCenter'),
   termsPolicy: placeholder('termsPolicy'),
   success: lazyScreen(successChunk, (module) => module.SuccessScreen),
-  home: lazyScreen(placeholders, (module) => module.HomePlaceholderScreen),
+  home: lazyScreen(homeChunk, (module) => module.HomeScreen),
   notifications: placeholder('notifications'),
   cart: placeholder('cart'),
   coupons: placeholder('coupons'),
@@ -57,7 +59,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   products: lazyScreen(productsChunk, (module) => module.ProductsScreen),
   categoryProducts: lazyScreen(categoryProductsChunk, (module) => module.CategoryProductsScreen),
   productDetails: lazyScreen(productDetailsChunk, (module) => module.ProductDetailsScreen),
-  search: placeholder('search'),
+  search: lazyScreen(searchChunk, (module) => module.SearchScreen),
   payment: placeholder('payment'),
   orders: lazyScreen(ordersChunk, (module) => module.OrdersScreen),
   orderDetails: placeholder('orderDetails'),

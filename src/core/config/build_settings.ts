@@ -19,6 +19,8 @@ export interface BuildSettings {
   storeAppId: string;
   googleMapsApiKey: string;
   oneSignalAppId: string;
+  /** The Brands tab's stock banner picture, shown until the back end names one. */
+  brandsBannerUrl: string;
   firebase: FirebaseOptions;
 }
 
@@ -36,6 +38,7 @@ export function parseBuildSettings(extra: unknown): BuildSettings {
     storeAppId: text(extra, 'storeAppId', 'expo.extra'),
     googleMapsApiKey: text(extra, 'googleMapsApiKey', 'expo.extra'),
     oneSignalAppId: text(extra, 'oneSignalAppId', 'expo.extra'),
+    brandsBannerUrl: text(extra, 'brandsBannerUrl', 'expo.extra'),
     firebase: {
       apiKey: text(firebase, 'apiKey', 'expo.extra.firebase'),
       appId: text(firebase, 'appId', 'expo.extra.firebase'),

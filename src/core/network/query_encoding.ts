@@ -1,4 +1,4 @@
-import { formEncodeQuery } from '@/core/utils/form_encoding';
+import { formEncode } from '@/core/utils/form_encoding';
 
 type QueryScalar = string | number | boolean;
 
@@ -18,13 +18,14 @@ function textsOf(key: string, value: unknown): string[] {
 }
 
 /**
- * The request's `params` in the form encoding, keys in their order, a list as one entry per item.
- * Real numbers are written as JavaScript writes them, so callers format prices and coordinates first.
+ * The request's `params` in the form encoding, keys in their order, a list as one entry per item, and an
+ * empty value as "key=", as the back end's other clients send it. Real numbers are written as JavaScript
+ * writes them, so callers format prices and coordinates first.
  */
 export function serializeQuery(params: Record<string, unknown>): string {
-  const entries: [string, string][] = [];
+  const entries: string[] = [];
   for (const [key, value] of Object.entries(params)) {
-    for (const text of textsOf(key, value)) entries.push([key, text]);
+    for (const text of textsOf(key, value)) entries.push(`${formEncode(key)}=${formEncode(text)}`);
   }
-  return formEncodeQuery(entries);
+  return entries.join('&');
 }

@@ -12,18 +12,19 @@ import {
   type RefObject,
   type SetStateAction,
 } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
+import { timing } from '@/core/animation/timing';
 
 const PERIOD_MS = 1300;
 const SWEEP_COLORS = [
@@ -54,7 +55,7 @@ function sweepStops(width: number, height: number): readonly [number, number, ..
 
 interface Sweep {
   /** 0 to 1 over one period. */
-  progress: SharedValue<number>;
+  progress: Animated.Value;
   width: number;
   height: number;
   root: RefObject<View | null>;
@@ -73,13 +74,14 @@ export interface ShimmerLoadingProps {
  * box. The gaps between the boxes stay untouched.
  */
 export function ShimmerLoading({ child, style }: ShimmerLoadingProps): ReactElement {
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   const root = useRef<View>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
 
   useEffect(() => {
-    progress.set(withRepeat(withTiming(1, { duration: PERIOD_MS, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(progress);
+    const sweep = Animated.loop(timing(progress, 1, { duration: PERIOD_MS, easing: Easing.linear }));
+    sweep.start();
+    return () => sweep.stop();
   }, [progress]);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -143,9 +145,9 @@ function measureIn(
 
 function SweepBand({ sweep, offset }: { sweep: Sweep; offset: { x: number; y: number } }): ReactElement {
   const { progress, width, height } = sweep;
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateX: -offset.x - width + (progress.get() * 2 - 1) * width }, { translateY: -offset.y }],
-  }));
+  // From two widths left of the box's own place in the sweep to none.
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-offset.x - 2 * width, -offset.x] });
+  const slide = { transform: [{ translateX }, { translateY: -offset.y }] };
   return (
     <Animated.View style={[styles.band, { width: width * BAND_WIDTHS, height }, slide]}>
       <LinearGradient

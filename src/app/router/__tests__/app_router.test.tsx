@@ -1,6 +1,8 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { SessionEndReason, SessionStatus } from '@/core/auth/session_status';
+import { createAppQueryClient } from '@/core/data/query/query_client';
 import { OrderInfo } from '@/features/orders/domain/entities/order_info';
 
 import { appRouter, rootNavigationRef } from '../app_navigation';
@@ -31,11 +33,14 @@ class FakeSession implements RouterSession {
   }
 }
 
-// Page transitions run on timers; let them finish inside act so that every update is accounted for.
+// Page transitions run on timers; let them finish inside act so that every update is accounted for. Home's
+// promo box turns for as long as it is shown, so time is advanced rather than run out.
+const PAGE_SETTLE_MS = 2000;
+
 function navigate(action: () => unknown): void {
   act(() => {
     action();
-    jest.runAllTimers();
+    jest.advanceTimersByTime(PAGE_SETTLE_MS);
   });
 }
 
@@ -47,9 +52,13 @@ afterEach(() => jest.useRealTimers());
 
 async function mount(initialLocation: string, status: SessionStatus = SessionStatus.authenticated) {
   const session = new FakeSession(status);
-  render(<AppRouter session={session} initialLocation={initialLocation} />);
+  render(
+    <QueryClientProvider client={createAppQueryClient()}>
+      <AppRouter session={session} initialLocation={initialLocation} />
+    </QueryClientProvider>,
+  );
   await act(async () => {
-    jest.runAllTimers();
+    jest.advanceTimersByTime(PAGE_SETTLE_MS);
   });
   return session;
 }
@@ -63,8 +72,8 @@ function stack(): string[] {
 describe('pages built from their locations', () => {
   it('opens home on the tab of its query', async () => {
     await mount('/home?tab=brands');
-    expect(screen.getByTestId('placeholder-home-tab-brands')).toBeOnTheScreen();
-    expect(screen.getByText('/home?tab=brands')).toBeOnTheScreen();
+    expect(await screen.findByTestId('brands-screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-tab-brands')).toBeSelected();
   });
 
   it('shows the demonstration order for an order location without an argument', async () => {

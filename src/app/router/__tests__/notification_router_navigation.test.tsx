@@ -43,6 +43,8 @@ function stack(): string[] {
   );
 }
 
+const SETTLE_MS = 5000;
+
 async function routeOnMountedApp(start: string, data: NotificationData): Promise<void> {
   // The catalog pages read the query client, as under the app shell.
   render(
@@ -55,10 +57,11 @@ async function routeOnMountedApp(start: string, data: NotificationData): Promise
     connectivity: { waitUntilOnline: () => Promise.resolve() },
     session: SESSION,
   });
+  // Home's promo box turns for as long as it is shown, so time is advanced rather than run out.
   await act(async () => {
-    await jest.runAllTimersAsync();
+    await jest.advanceTimersByTimeAsync(SETTLE_MS);
     const routing = router.handle(appTapNavigator);
-    await jest.runAllTimersAsync();
+    await jest.advanceTimersByTimeAsync(SETTLE_MS);
     await routing;
   });
 }

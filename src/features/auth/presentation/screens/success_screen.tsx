@@ -1,12 +1,12 @@
-import { useCallback, useEffect, type ReactElement } from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useCallback, type ReactElement } from 'react';
+import { Animated, Easing, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
+import { useEntering } from '@/core/animation/use_entering';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 
 import { CheckmarkBadge } from '../widgets/checkmark_badge';
@@ -16,24 +16,20 @@ const DURATION_MS = 700;
 
 // The elastic-out curve with a period of 0.4: overshoots a few times before it settles at 1.
 function elasticOut(t: number): number {
-  'worklet';
   const period = 0.4;
   return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * Math.PI * 2) / period) + 1;
 }
 
+const BADGE_TIMING = { duration: DURATION_MS, easing: elasticOut };
+const TEXT_TIMING = { duration: DURATION_MS, easing: Easing.in(Easing.ease) };
+
 /** The page at "/success": the profile is set up, and the only way on is home. */
 export function SuccessScreen(): ReactElement {
   const insets = useSafeInsets();
-  const scale = useSharedValue(0);
-  const opacity = useSharedValue(0);
-
-  useEffect(() => {
-    scale.value = withTiming(1, { duration: DURATION_MS, easing: elasticOut });
-    opacity.value = withTiming(1, { duration: DURATION_MS, easing: Easing.in(Easing.ease) });
-  }, [scale, opacity]);
-
-  const badgeStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-  const textStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const scale = useEntering(BADGE_TIMING);
+  const opacity = useEntering(TEXT_TIMING);
+  const badgeStyle = { transform: [{ scale }] };
+  const textStyle = { opacity };
 
   const goHome = useCallback(() => void appRouter.go({ name: 'home' }), []);
   // The back press cannot close this page: it leads home, as the button does.

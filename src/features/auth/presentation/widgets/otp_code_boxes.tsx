@@ -1,9 +1,9 @@
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { timing } from '@/core/animation/timing';
 
 export const OTP_LENGTH = 4;
 
@@ -18,13 +18,30 @@ interface OtpBoxProps {
 }
 
 function OtpBox({ char, active, index }: OtpBoxProps): ReactElement {
-  const border = useAnimatedStyle(() => {
-    const color = active ? DarkPalette.accent : char !== '' ? DarkPalette.softLightBorder : DarkPalette.border;
-    return {
-      borderColor: withTiming(color, BORDER_TIMING),
-      borderWidth: withTiming(active ? 2 : 1, BORDER_TIMING),
-    };
-  });
+  const color = active ? DarkPalette.accent : char !== '' ? DarkPalette.softLightBorder : DarkPalette.border;
+  // Each change of colour fades from the colour it was going to into the new one.
+  const [colors, setColors] = useState({ from: color, to: color });
+  if (colors.to !== color) setColors({ from: colors.to, to: color });
+  const [fade] = useState(() => new Animated.Value(1));
+  const [width] = useState(() => new Animated.Value(active ? 2 : 1));
+
+  useEffect(() => {
+    fade.setValue(0);
+    const animation = timing(fade, 1, BORDER_TIMING, { layout: true });
+    animation.start();
+    return () => animation.stop();
+  }, [colors, fade]);
+
+  useEffect(() => {
+    const animation = timing(width, active ? 2 : 1, BORDER_TIMING, { layout: true });
+    animation.start();
+    return () => animation.stop();
+  }, [active, width]);
+
+  const border = {
+    borderColor: fade.interpolate({ inputRange: [0, 1], outputRange: [colors.from, colors.to] }),
+    borderWidth: width,
+  };
   return (
     <Animated.View style={[styles.box, border]} testID={`otp-box-${index}`} accessibilityState={{ selected: active }}>
       <Text style={styles.digit}>{char}</Text>

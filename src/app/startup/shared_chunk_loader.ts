@@ -1,0 +1,2 @@
+/** Nothing to do off the web: the native bundle has no shared chunk. */
+export function installSharedChunkLoader(): void {}

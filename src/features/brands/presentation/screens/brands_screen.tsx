@@ -1,0 +1,273 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { appRouter } from '@/app/router/app_navigation';
+import { DarkPalette } from '@/app/theme/dark_palette';
+import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
+import { buildSettings } from '@/core/config/build_settings';
+import { nearEnd } from '@/core/data/catalog_page_merge';
+import { useMounted } from '@/core/hooks/use_mounted';
+import { apiErrorMessage } from '@/core/utils/api_error_message';
+import { logger } from '@/core/utils/logger';
+import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
+import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
+import { hideCurrentSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
+
+import type { BrandCollection, BrandItem, BrandPage } from '../../data/models/brand_models';
+import {
+  brandCatalogCacheProvider,
+  saveBrandCatalogCache,
+  type BrandCatalogCacheState,
+} from '../providers/brand_catalog_cache_provider';
+import { brandCatalogRepositoryProvider } from '../providers/brand_catalog_providers';
+import { BrandCard, BrandCardSkeleton } from '../widgets/brand_card';
+import { BrandBanner, CollectionChips } from '../widgets/brand_header';
+import { applyBrandPage } from './brand_catalog_policy';
+
+const COLUMNS = 4;
+const SWITCH_FAILED = 'Unable to filter brands right now. Please try again.';
+
+interface TabState extends BrandCatalogCacheState {
+  loadError: unknown;
+  loading: boolean;
+  loadingMore: boolean;
+}
+
+type Cell = { kind: 'brand'; brand: BrandItem } | { kind: 'skeleton'; key: string };
+
+const skeletons = (count: number, prefix: string): Cell[] =>
+  Array.from({ length: count }, (_, index) => ({ kind: 'skeleton', key: `${prefix}${index}` }));
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+async function captureRequest<T>(request: Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await request };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** The Brands tab: logo tiles narrowed by collection chips under a banner, shown at once from the cache. */
+export function BrandsScreen(): ReactElement {
+  const store = useStore();
+  const repository = useAtomValue(brandCatalogRepositoryProvider);
+  const saveCache = useSetAtom(saveBrandCatalogCache);
+  const stockBanner = useMemo(() => buildSettings().brandsBannerUrl, []);
+  const mounted = useMounted();
+  const [state, setTabState] = useState<TabState>(() => {
+    const cache = store.get(brandCatalogCacheProvider);
+    return { ...cache, loadError: null, loading: !cache.loaded, loadingMore: false };
+  });
+  const live = useRef(state);
+  const generation = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const update = useCallback((change: Partial<TabState>) => {
+    live.current = { ...live.current, ...change };
+    setTabState(live.current);
+  }, []);
+
+  const save = useCallback(() => {
+    const { thumbnail, brands, collections, hasMore, page, selectedCollectionId } = live.current;
+    saveCache({ thumbnail, brands, collections, hasMore, page, selectedCollectionId });
+  }, [saveCache]);
+
+  const apply = useCallback(
+    (page: BrandPage, reset: boolean) => update(applyBrandPage(live.current, page, reset)),
+    [update],
+  );
+
+  const loadInitial = useCallback(async () => {
+    const mine = ++generation.current;
+    update({ loading: !live.current.loaded, loadingMore: false, loadError: null });
+    const [collections, brands] = await Promise.all([
+      captureRequest(repository.listCollections()),
+      captureRequest(repository.listBrands(live.current.selectedCollectionId)),
+    ]);
+    if (!mounted() || mine !== generation.current) return;
+    if (!brands.ok) {
+      update({ loadError: brands.error, loading: false });
+      return;
+    }
+    let shownCollections: readonly BrandCollection[] = live.current.collections;
+    if (collections.ok) shownCollections = collections.value;
+    else logger.logRedacted('Collection list unavailable; showing all brands: ', collections.error);
+    update({ collections: shownCollections });
+    apply(brands.value, true);
+    update({ loaded: true, loading: false });
+    save();
+  }, [apply, mounted, repository, save, update]);
+
+  useEffect(() => {
+    void loadInitial();
+  }, [loadInitial]);
+
+  const loadMore = async () => {
+    const { loading, loadingMore, hasMore, selectedCollectionId, page } = live.current;
+    if (loading || loadingMore || !hasMore) return;
+    const mine = generation.current;
+    update({ loadingMore: true });
+    const next = await captureRequest(repository.listBrands(selectedCollectionId, { page: page + 1 }));
+    if (!mounted() || mine !== generation.current) return;
+    if (next.ok) {
+      apply(next.value, false);
+      update({ loadingMore: false });
+      save();
+    } else {
+      update({ loadingMore: false, hasMore: false });
+      showSnackBar({ message: apiErrorMessage(next.error), kind: 'error' });
+    }
+  };
+
+  const selectCollection = async (id: string | null, force = false) => {
+    const wanted = id === null || id.trim() === '' ? null : id.trim();
+    const previous = live.current.selectedCollectionId;
+    if (!force && wanted === previous) return;
+    const mine = ++generation.current;
+    update({ selectedCollectionId: wanted, loading: !live.current.loaded, loadingMore: false, loadError: null });
+    const page = await captureRequest(repository.listBrands(wanted));
+    if (!mounted() || mine !== generation.current) return;
+    if (page.ok) {
+      apply(page.value, true);
+      update({ loaded: true, loading: false });
+      save();
+    } else {
+      update({ selectedCollectionId: previous, loadError: null, loading: false });
+      hideCurrentSnackBar();
+      showSnackBar({ message: apiErrorMessage(page.error, { fallback: SWITCH_FAILED }), kind: 'error' });
+    }
+  };
+
+  const reload = () =>
+    live.current.selectedCollectionId === null
+      ? loadInitial()
+      : selectCollection(live.current.selectedCollectionId, true);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await reload();
+    if (mounted()) setRefreshing(false);
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (nearEnd(nativeEvent.contentSize.height, nativeEvent.layoutMeasurement.height, nativeEvent.contentOffset.y)) {
+      void loadMore();
+    }
+  };
+
+  const openBrand = (brand: BrandItem) => {
+    appRouter.push({ name: 'products', query: { title: brand.name, brandId: brand.id } });
+  };
+
+  let cells: Cell[];
+  if (state.loading && state.brands.length === 0) cells = skeletons(16, 's');
+  else if (state.brands.length === 0) cells = [];
+  else {
+    cells = state.brands.map((brand) => ({ kind: 'brand', brand }));
+    if (state.loadingMore) cells.push(...skeletons(4, 'm'));
+  }
+
+  let empty: ReactElement;
+  if (state.loadError !== null) {
+    empty = (
+      <View style={styles.message} testID="brands-error">
+        <MaterialIcons name="cloud-off" size={40} color={DarkPalette.mutedText} />
+        <Text style={styles.messageText}>{apiErrorMessage(state.loadError)}</Text>
+        <Pressable accessibilityRole="button" onPress={() => void reload()} style={styles.retry}>
+          <Text style={styles.retryLabel}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    empty = (
+      <View style={styles.message}>
+        <Text style={styles.messageText}>No brands found</Text>
+      </View>
+    );
+  }
+
+  const showChips = state.loading || state.brands.length > 0 || state.selectedCollectionId !== null;
+  const header = (
+    <View style={styles.header}>
+      <BrandBanner loading={state.loading} thumbnail={state.thumbnail} stockUrl={stockBanner} />
+      {showChips ? (
+        <CollectionChips
+          collections={state.collections}
+          selectedId={state.selectedCollectionId}
+          loading={state.loading}
+          onSelect={(id) => void selectCollection(id)}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="brands-screen">
+      <ScreenAppBar
+        title="Brands"
+        showBack={false}
+        foregroundColor={DarkPalette.lightText}
+        shadowColor={DarkPalette.border}
+      />
+      <ShimmerLoading
+        style={styles.page}
+        child={
+          <FlatList
+            data={cells}
+            numColumns={COLUMNS}
+            keyExtractor={(cell) => (cell.kind === 'brand' ? cell.brand.id : cell.key)}
+            renderItem={({ item }) => (
+              <View style={styles.cell}>
+                {item.kind === 'brand' ? (
+                  <BrandCard brand={item.brand} onTap={() => openBrand(item.brand)} />
+                ) : (
+                  <BrandCardSkeleton />
+                )}
+              </View>
+            )}
+            ListHeaderComponent={header}
+            ListEmptyComponent={empty}
+            columnWrapperStyle={styles.row}
+            contentContainerStyle={styles.grid}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            alwaysBounceVertical
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+            testID="brands-grid"
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
+  header: { gap: Spacing.m, paddingTop: Spacing.m, paddingBottom: Spacing.xs },
+  grid: { paddingHorizontal: Spacing.m, paddingBottom: 132, gap: Spacing.xs },
+  row: { gap: Spacing.xs },
+  cell: { flex: 1 / COLUMNS },
+  message: { alignItems: 'center', justifyContent: 'center', gap: Spacing.s, padding: Spacing.xl },
+  messageText: { ...interFont(500), fontSize: 15, color: DarkPalette.mutedText, textAlign: 'center' },
+  retry: {
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.xs,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: DarkPalette.accent,
+  },
+  retryLabel: { ...interFont(600), color: DarkPalette.accent },
+});

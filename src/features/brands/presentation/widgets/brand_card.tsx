@@ -1,0 +1,86 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { DarkPalette } from '@/app/theme/dark_palette';
+import { interFont } from '@/app/theme/inter_font';
+import { NetworkImageCover } from '@/core/widgets/network_image_cover';
+import { ShimmerBox } from '@/core/widgets/shimmer_loading';
+
+import type { BrandItem } from '../../data/models/brand_models';
+
+/** A brand's logo tile with its name; the logo decodes at the tile's own size. */
+export function BrandCard({ brand, onTap }: { brand: BrandItem; onTap: () => void }): ReactElement {
+  const [side, setSide] = useState(0);
+  const pixels = Math.ceil(side * 3);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={brand.name}
+      onPress={onTap}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`brand-card-${brand.id}`}
+    >
+      <View style={styles.logo} onLayout={(event: LayoutChangeEvent) => setSide(event.nativeEvent.layout.width)}>
+        {side > 0 ? (
+          <NetworkImageCover
+            imageUrl={brand.logo}
+            fallbackIcon="sell"
+            iconColor={DarkPalette.mutedText}
+            backgroundColor={DarkPalette.surface}
+            fit="contain"
+            useQueryFreeCacheKey
+            cacheWidth={pixels}
+            cacheHeight={pixels}
+            showShimmer
+          />
+        ) : null}
+        {brand.isNew ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>NEW</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text numberOfLines={2} style={styles.name}>
+        {brand.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function BrandCardSkeleton(): ReactElement {
+  return (
+    <View style={styles.card} testID="brand-card-skeleton">
+      <View style={styles.logo}>
+        <ShimmerBox radius={17} />
+      </View>
+      <View style={styles.skeletonName}>
+        <ShimmerBox height={10} radius={5} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, aspectRatio: 0.62, alignItems: 'center' },
+  pressed: { transform: [{ scale: 0.95 }] },
+  logo: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: 17,
+    overflow: 'visible',
+    backgroundColor: DarkPalette.surface,
+    borderWidth: 1,
+    borderColor: DarkPalette.hairline,
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    alignSelf: 'center',
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    backgroundColor: DarkPalette.accent,
+  },
+  badgeText: { ...interFont(700), fontSize: 9, color: DarkPalette.onAccent },
+  name: { ...interFont(700), fontSize: 12, color: DarkPalette.lightText, textAlign: 'center', marginTop: 6 },
+  skeletonName: { width: '72%', marginTop: 8 },
+});

@@ -1,0 +1,84 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appRouter } from '@/app/router/app_navigation';
+import { DarkPalette } from '@/app/theme/dark_palette';
+import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
+import { errorTitleFor } from '@/core/utils/api_error_message';
+import { ShimmerProductGrid } from '@/core/widgets/shimmer_loading';
+import { ProductListQuery } from '@/features/products/domain/entities/product_list_query';
+import { productPageProvider } from '@/features/products/presentation/providers/products_providers';
+import { ProductCard } from '@/features/products/presentation/widgets/product_card';
+
+const SUGGESTED = 6;
+const COLUMNS = 2;
+// One page of six is all the grid shows.
+const SUGGESTED_QUERY = new ProductListQuery({ page: 1, limit: SUGGESTED });
+
+/** Popular picks under the empty state: the catalog's first six products as cards. */
+export function SuggestedProducts(): ReactElement {
+  const queryClient = useQueryClient();
+  const options = productPageProvider(SUGGESTED_QUERY);
+  const page = useQuery(options);
+  if (page.isPending) return <ShimmerProductGrid />;
+  if (page.isError) {
+    return (
+      <View style={styles.box}>
+        <Text style={styles.text}>{errorTitleFor(page.error)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void queryClient.invalidateQueries({ queryKey: options.queryKey })}
+          style={styles.retry}
+        >
+          <Text style={styles.retryLabel}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const products = page.data.items.slice(0, SUGGESTED);
+  if (products.length === 0) {
+    return (
+      <View style={styles.box}>
+        <Text style={styles.text}>More products are coming soon.</Text>
+      </View>
+    );
+  }
+  const rows = Array.from({ length: Math.ceil(products.length / COLUMNS) }, (_, row) =>
+    products.slice(row * COLUMNS, row * COLUMNS + COLUMNS),
+  );
+  return (
+    <View style={styles.grid} testID="suggested-products">
+      {rows.map((row) => (
+        <View key={row[0]?.productId} style={styles.row}>
+          {row.map((product) => (
+            <View key={product.productId} style={styles.cell} testID="suggested-product">
+              <ProductCard
+                product={product}
+                onTap={() => appRouter.push({ name: 'productDetails', params: { id: product.productId } })}
+              />
+            </View>
+          ))}
+          {row.length < COLUMNS ? <View style={styles.cell} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: Spacing.s },
+  row: { flexDirection: 'row', gap: Spacing.s },
+  cell: { flex: 1, aspectRatio: 0.56 },
+  box: { alignItems: 'center', gap: Spacing.xs, padding: Spacing.l },
+  text: { ...interFont(500), fontSize: 14, color: DarkPalette.mutedText, textAlign: 'center' },
+  retry: {
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.xs,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: DarkPalette.accent,
+  },
+  retryLabel: { ...interFont(600), color: DarkPalette.accent },
+});
