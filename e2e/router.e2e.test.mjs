@@ -116,11 +116,11 @@ test('a session that expires on a protected page moves to the login by itself', 
   // The session ends 30 seconds before the token does: here about four seconds after the start.
   const stored = await signedIn(page, COMPLETE_PROFILE, { lifetimeSeconds: 35 });
   await startAt(page, '/orders', stored);
-  await page.getByTestId('placeholder-orders').waitFor();
+  await page.getByTestId('orders-screen').waitFor();
 
   await routerAt(page, '/login?reason=session_expired&redirect=%2Forders', { timeout: 15_000 });
   assert.equal(location(page), '/login?reason=session_expired&redirect=%2Forders');
-  assert.equal(await page.getByTestId('placeholder-orders').count(), 0);
+  assert.equal(await page.getByTestId('orders-screen').count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('kivo.secure.auth_token')), null);
   assert.deepEqual(browser.errors, []);
 });

@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
 import { pictureRoutes } from './routes/pictures';
 import { searchRoutes } from './routes/search';
@@ -15,5 +16,6 @@ export const handlers: RequestHandler[] = [
   ...homeRoutes,
   ...searchRoutes,
   ...profileRoutes,
+  ...orderRoutes,
   ...pictureRoutes,
 ];

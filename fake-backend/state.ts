@@ -4,6 +4,7 @@ import { CARTS } from './seed/carts';
 import { COUPONS } from './seed/coupons';
 import { CUSTOMERS } from './seed/customers';
 import { HOME_TEMPLATE, NOTIFICATION_COUNTS } from './seed/home_template';
+import { ORDERS, type OrderRecord } from './seed/orders';
 import { PRODUCTS } from './seed/products';
 import type {
   BrandRecord,
@@ -38,6 +39,8 @@ export interface FakeState {
   nextSearchHistoryId: number;
   /** Each customer's cart lines, keyed by the 10-digit mobile number of the token's customer. */
   carts: Map<string, CartLineRecord[]>;
+  /** Every customer's orders, newest first. */
+  orders: OrderRecord[];
   /** The inbox's unread count the home template reports, keyed by mobile number; 0 when absent. */
   notificationCounts: Map<string, number>;
   /** Numbers whose account was deleted: signing in again starts a new customer with the profile to set up. */
@@ -61,6 +64,7 @@ function seededState(): FakeState {
     searchHistory: new Map<string, SearchHistoryEntry[]>(),
     nextSearchHistoryId: 100,
     carts: new Map(CARTS.map(([mobile, lines]) => [mobile, [...lines]])),
+    orders: [...ORDERS],
     notificationCounts: new Map(Object.entries(NOTIFICATION_COUNTS)),
     deletedAccounts: new Set(),
   });

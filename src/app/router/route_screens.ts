@@ -22,6 +22,7 @@ const cartChunk = screenChunk(() => import('@/features/cart/presentation/screens
 const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
+const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -61,7 +62,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   productDetails: lazyScreen(productDetailsChunk, (module) => module.ProductDetailsScreen),
   search: lazyScreen(searchChunk, (module) => module.SearchScreen),
   payment: placeholder('payment'),
-  orders: placeholder('orders'),
+  orders: lazyScreen(ordersChunk, (module) => module.OrdersScreen),
   orderDetails: placeholder('orderDetails'),
   orderPlaced: placeholder('orderPlaced'),
   bannerDetails: placeholder('bannerDetails'),

@@ -158,7 +158,7 @@ describe('the sign-in guard', () => {
     await mount('/home', SessionStatus.guest);
     navigate(() => appRouter.push({ location: '/orders', extra: new OrderInfo({ id: 'X' }) }));
     expect(stack()).toEqual(['/home', '/login?mode=force_login&redirect=%2Forders']);
-    expect(screen.queryByTestId('placeholder-orders')).toBeNull();
+    expect(screen.queryByTestId('orders-screen')).toBeNull();
   });
 
   it('re-runs on a session change: an expiry leads to sign-in with a way back', async () => {
@@ -201,7 +201,7 @@ describe('the sign-in guard', () => {
         routes: [{ name: 'orders', params: { location: '/orders', pageId: 'h1' } }],
       }),
     );
-    expect(screen.queryByTestId('placeholder-orders')).toBeNull();
+    expect(screen.queryByTestId('orders-screen')).toBeNull();
     expect(stack()).toEqual(['/login?mode=force_login&redirect=%2Forders']);
     expect(session.status).toBe(SessionStatus.guest);
   });

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+import { setUpBrowser } from './support.mjs';
+
+const browser = setUpBrowser();
+const API_BASE = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.apiBaseUrl;
+const LIST = '/order/list_mobile';
+
+const calls = (page) => page.evaluate((path) => window.__kivoFake.findCalls('GET', path), LIST);
+const routerAt = (page, expected, options) =>
+  page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected, options);
+const cardIds = (page) =>
+  page
+    .locator('[data-testid^="order-card-"]')
+    .evaluateAll((cards) => cards.map((card) => card.dataset.testid.slice('order-card-'.length)));
+
+/** Signs `mobile` in through the demo back end, stores the session as the app does and opens "/orders". */
+async function openOrdersAs(mobile) {
+  const page = await browser.open('/');
+  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const token = await page.evaluate(
+    async ({ api, mobile }) => {
+      const reply = await fetch(`${api}/auth/verify-otp`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          mobile_number: mobile,
+          otp: '1234',
+          device_id: 'e2e-device',
+          device_type: 'Android',
+          version: '1.0.0',
+          build_number: '1',
+        }),
+      });
+      return (await reply.json()).data.token;
+    },
+    { api: API_BASE, mobile },
+  );
+  await page.evaluate(
+    ({ token, mobile }) => {
+      localStorage.setItem('kivo.secure.auth_token', token);
+      localStorage.setItem('kivo.secure.user_phone', mobile);
+      localStorage.setItem('user_type_id', '2');
+      localStorage.setItem('user_logged_in', 'true');
+    },
+    { token, mobile },
+  );
+  await page.goto(`${browser.baseUrl}/orders`);
+  await page.getByTestId('orders-screen').waitFor();
+  return page;
+}
+
+async function choose(page, filter) {
+  await page.getByTestId(`orders-filter-${filter}`).click();
+  await page.locator('[data-testid="orders-count"], [data-testid="orders-empty"]').first().waitFor();
+}
+
+test('the orders page lists the first ten orders and filters them by status', async () => {
+  const page = await openOrdersAs('9876543210');
+  for (const text of ['My Orders', 'All', 'Active', 'Delivered', 'Failed']) {
+    await page.getByText(text, { exact: true }).first().waitFor();
+  }
+  assert.equal(await page.getByTestId('orders-count').textContent(), '10 orders');
+
+  const card = page.getByTestId('order-card-KIVO7249');
+  await card.scrollIntoViewIfNeeded();
+  const text = await card.textContent();
+  for (const part of [
+    'Order #KIVO7249',
+    '26 Jul 2026',
+    'Everyday Straight Jeans',
+    '3 items in this order',
+    'Delivered',
+    '₹3197',
+  ]) {
+    assert.ok(text.includes(part), `${part} in ${text}`);
+  }
+
+  await choose(page, 'active');
+  assert.deepEqual(await cardIds(page), ['KIVO7902', 'KIVO7888', 'KIVO7821', 'KIVO7614', 'KIVO7533']);
+  await choose(page, 'delivered');
+  assert.deepEqual(await cardIds(page), ['KIVO7249', 'KIVO7102', 'KIVO6870']);
+  await choose(page, 'cancelled');
+  assert.deepEqual(await cardIds(page), ['KIVO7680', 'KIVO6988']);
+  assert.equal(await page.getByTestId('order-card-KIVO7680').getByTestId('order-status-pill').textContent(), 'Failed');
+
+  const logged = await calls(page);
+  assert.equal(logged.length, 4);
+  for (const call of logged) {
+    const query = Object.fromEntries(call.query);
+    assert.deepEqual([query.type, query.page, query.limit], ['1', '1', '10']);
+  }
+});
+
+test('a customer without orders sees the empty section, which can still be pulled', async () => {
+  const page = await openOrdersAs('9988776655');
+  await page.getByText('No orders in this section').waitFor();
+  assert.equal(await page.getByTestId('orders-count').count(), 0);
+});
+
+test(
+  'a failing load shows the error panel for its filter only, after the default retries',
+  { timeout: 90_000 },
+  async () => {
+    const page = await openOrdersAs('9876543210');
+    await page.getByTestId('orders-count').waitFor();
+    await page.evaluate(
+      (path) => window.__kivoFake.script('GET', path, { answer: 'error', status: 500, times: 11 }),
+      LIST,
+    );
+    await page.getByTestId('orders-filter-delivered').click();
+    await page.getByTestId('orders-error').waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    assert.equal((await calls(page)).length, 1 + 11);
+
+    await page.getByTestId('orders-filter-active').click();
+    await page.getByTestId('orders-count').waitFor();
+    assert.equal(await page.getByTestId('orders-count').textContent(), '5 orders');
+  },
+);
+
+test('leaving the orders page goes to the profile tab, by the arrow or the browser back', async () => {
+  const page = await openOrdersAs('9876543210');
+  await page.getByTestId('orders-count').waitFor();
+  await page.waitForFunction(() => window.history.state?.kivoBackGuard === true);
+  await page.goBack();
+  await routerAt(page, '/home?tab=profile');
+
+  await page.goto(`${browser.baseUrl}/orders`);
+  await page.getByTestId('orders-count').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await routerAt(page, '/home?tab=profile');
+});
+
+test('a card opens its order, and the back from there returns to the list', async () => {
+  const page = await openOrdersAs('9876543210');
+  await page.getByTestId('orders-count').waitFor();
+  await page.getByTestId('order-card-KIVO7902').click();
+  await routerAt(page, '/orders/KIVO7902');
+  await page.goBack();
+  await routerAt(page, '/orders');
+  await page.getByTestId('orders-count').waitFor();
+});
