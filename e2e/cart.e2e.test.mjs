@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { API_BASE, setUpBrowser, demoTokenOf } from './support.mjs';
 
 const browser = setUpBrowser();
-const API_BASE = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.apiBaseUrl;
 // Seeded carts: try-at-home lines in both forms, a regular and a sold-out line; and one of 10 regular units.
 const ARJUN = '9123456780';
 const KAVYA = '9988776655';
@@ -17,31 +15,10 @@ async function openApp() {
   return page;
 }
 
-async function tokenOf(page, mobile) {
-  return page.evaluate(
-    async ({ api, mobile: number }) => {
-      const reply = await fetch(`${api}/auth/verify-otp`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          mobile_number: number,
-          otp: '1234',
-          device_id: 'e2e-device',
-          device_type: 'Android',
-          version: '1.0.0',
-          build_number: '1',
-        }),
-      });
-      return (await reply.json()).data.token;
-    },
-    { api: API_BASE, mobile },
-  );
-}
-
 /** Opens the cart as the customer of `mobile`; gives the page and the customer's token. */
 async function openCart(mobile, refresh = '1') {
   const page = await openApp();
-  const token = await tokenOf(page, mobile);
+  const token = await demoTokenOf(page, mobile);
   await page.evaluate(
     ([entries]) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

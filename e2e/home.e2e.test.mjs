@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
-const API_BASE = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.apiBaseUrl;
 const TEMPLATE = '/app-control/templates/active';
 const PHONE = '9876543210';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -41,31 +39,8 @@ async function openApp() {
 }
 
 async function signedInStorage(page) {
-  const token = await page.evaluate(
-    async ({ api, mobile }) => {
-      const reply = await fetch(`${api}/auth/verify-otp`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          mobile_number: mobile,
-          otp: '1234',
-          device_id: 'e2e-device',
-          device_type: 'Android',
-          version: '1.0.0',
-          build_number: '1',
-        }),
-      });
-      return (await reply.json()).data.token;
-    },
-    { api: API_BASE, mobile: PHONE },
-  );
-  const stored = {
-    'kivo.secure.auth_token': token,
-    'kivo.secure.user_phone': PHONE,
-    user_type_id: '2',
-    user_logged_in: 'true',
-  };
-  return { token, stored };
+  const token = await demoTokenOf(page, PHONE);
+  return { token, stored: signedInEntries(token, PHONE) };
 }
 
 async function startAt(page, path, stored) {

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
-const API_BASE = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.apiBaseUrl;
 const LIST = '/order/list_mobile';
 
 const calls = (page) => page.evaluate((path) => window.__kivoFake.findCalls('GET', path), LIST);
@@ -21,32 +19,12 @@ async function openOrdersAs(mobile) {
   const page = await browser.open('/');
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const token = await page.evaluate(
-    async ({ api, mobile }) => {
-      const reply = await fetch(`${api}/auth/verify-otp`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          mobile_number: mobile,
-          otp: '1234',
-          device_id: 'e2e-device',
-          device_type: 'Android',
-          version: '1.0.0',
-          build_number: '1',
-        }),
-      });
-      return (await reply.json()).data.token;
-    },
-    { api: API_BASE, mobile },
-  );
+  const token = await demoTokenOf(page, mobile);
   await page.evaluate(
-    ({ token, mobile }) => {
-      localStorage.setItem('kivo.secure.auth_token', token);
-      localStorage.setItem('kivo.secure.user_phone', mobile);
-      localStorage.setItem('user_type_id', '2');
-      localStorage.setItem('user_logged_in', 'true');
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     },
-    { token, mobile },
+    signedInEntries(token, mobile),
   );
   await page.goto(`${browser.baseUrl}/orders`);
   await page.getByTestId('orders-screen').waitFor();

@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: the exported demo build served on localhost and Debian's
 // chromium driven by playwright-core in a phone-sized viewport.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { after, afterEach, before } from 'node:test';
 
 import { launchChromium } from '../scripts/launch_chromium.mjs';
@@ -52,4 +52,39 @@ export function setUpBrowser() {
   };
 
   return state;
+}
+
+/** The demo back end's address, as the app's build settings name it. */
+export const API_BASE = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.apiBaseUrl;
+
+/** Signs `mobile` in with the demo code through the page's own service worker and gives the session token. */
+export function demoTokenOf(page, mobile) {
+  return page.evaluate(
+    async ({ api, number }) => {
+      const reply = await fetch(`${api}/auth/verify-otp`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          mobile_number: number,
+          otp: '1234',
+          device_id: 'e2e-device',
+          device_type: 'Android',
+          version: '1.0.0',
+          build_number: '1',
+        }),
+      });
+      return (await reply.json()).data.token;
+    },
+    { api: API_BASE, number: mobile },
+  );
+}
+
+/** The browser storage of a signed-in customer with a complete profile, as the app writes it. */
+export function signedInEntries(token, mobile) {
+  return {
+    'kivo.secure.auth_token': token,
+    'kivo.secure.user_phone': mobile,
+    user_type_id: '2',
+    user_logged_in: 'true',
+  };
 }

@@ -11,7 +11,7 @@ export interface ProductSizeOption {
   readonly itemsLeftMessage: string;
 }
 
-/** A label and value pair of the product's specification table; both non-empty. */
+/** A label and value pair of the product's details table; both non-empty. */
 export interface ProductSpecification {
   readonly label: string;
   readonly value: string;

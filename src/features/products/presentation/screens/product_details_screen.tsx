@@ -317,7 +317,7 @@ function DetailsBody({
           </View>
         ) : (
           <View style={styles.tabBody}>
-            <Text style={styles.bodyText} testID="product-specification">
+            <Text style={styles.bodyText} testID="product-specifications">
               {specificationText(product)}
             </Text>
           </View>

@@ -91,7 +91,7 @@ describe('product details', () => {
     expect([row?.qty, row?.itemsLeftMessage]).toEqual([expectedQty, message]);
   });
 
-  it('reads one specification from a table row of three cells', () => {
+  it('reads one label and value pair from a table row of three cells', () => {
     const { extraAttributes } = details({
       extra_attributes: '<TR><TD>Fabric</TD><td>Cotton &amp; Linen</td><td>Fit</td></TR>',
     });

@@ -181,10 +181,10 @@ describe('texts', () => {
     [[{ label: 'COLOR', value: 'Navy' }], 'Navy', 'COLOR: Navy'],
     [[{ label: 'Fabric', value: 'Linen' }], 'Navy', 'Fabric: Linen\nColor: Navy'],
     [[], '', 'Specifications are not available for this product.'],
-  ])('specification of %j with colour %p', async (extraAttributes, color, text) => {
+  ])('details text of %j with colour %p', async (extraAttributes, color, text) => {
     await showHanded(details({ extraAttributes, color }));
     fireEvent.press(screen.getByRole('tab', { name: 'Specification' }));
-    expect(screen.getByTestId('product-specification').props.children).toBe(text);
+    expect(screen.getByTestId('product-specifications').props.children).toBe(text);
   });
 });
 
