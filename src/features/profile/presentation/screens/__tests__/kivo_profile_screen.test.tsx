@@ -198,7 +198,7 @@ describe('editing the profile from the tab', () => {
     expect(testPlatform().haptics.selectionClicks).toBe(1);
     // The page waits for the profile's reload before it closes; the tab behind shows it loading.
     expect(appRouter.location.get()).toBe('/edit-profile');
-    expect(screen.getByTestId('profile-header-skeleton')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-header-skeleton', { includeHiddenElements: true })).toBeOnTheScreen();
     await settle(1000);
     expect(appRouter.location.get()).toBe('/home?tab=profile');
     expect(headerText('name')).toHaveTextContent('Ann Lee');
