@@ -47,6 +47,7 @@ test('the tab shows its skeleton, then who is signed in', async () => {
   assert.equal(await headerText(page, 'name'), 'Priya Sharma');
   assert.equal(await headerText(page, 'badge'), 'P');
   assert.equal(await headerText(page, 'mobile'), '+91 9876543210');
+  await page.screenshot({ path: 'e2e/screenshots/profile_tab.png' });
   assert.deepEqual(browser.errors, []);
 });
 
