@@ -23,9 +23,7 @@ const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
-const orderDetailsChunk = screenChunk(
-  () => import('@/features/orders/presentation/screens/order_details_screen'),
-);
+const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentation/screens/order_details_screen'));
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
