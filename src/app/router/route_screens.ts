@@ -24,6 +24,7 @@ const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
+const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentation/screens/order_details_screen'));
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -64,7 +65,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   search: lazyScreen(searchChunk, (module) => module.SearchScreen),
   payment: placeholder('payment'),
   orders: lazyScreen(ordersChunk, (module) => module.OrdersScreen),
-  orderDetails: placeholder('orderDetails'),
+  orderDetails: lazyScreen(orderDetailsChunk, (module) => module.OrderDetailsScreen),
   orderPlaced: placeholder('orderPlaced'),
   bannerDetails: placeholder('bannerDetails'),
 };
