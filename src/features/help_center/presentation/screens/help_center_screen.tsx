@@ -13,6 +13,7 @@ import { showAdaptiveConfirmDialog } from '@/core/widgets/adaptive_confirm_dialo
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
+import { useWindowPageStyle } from '@/core/widgets/use_window_page_style';
 import { deleteAccountProvider } from '@/features/profile/presentation/providers/profile_providers';
 
 import { FaqCard } from '../widgets/faq_card';
@@ -31,6 +32,7 @@ export function HelpCenterScreen(): ReactElement {
   const [openCard, setOpenCard] = useState<number | null>(null);
   const pageOpen = usePageOpen();
   const insets = useSafeInsets();
+  const windowPage = useWindowPageStyle();
 
   // The deletion itself unties the push identity and ends the session as deleted, which makes the guard leave
   // this page for "/login"; the page only goes there itself when it is somehow still shown.
@@ -64,7 +66,8 @@ export function HelpCenterScreen(): ReactElement {
   const _deleteAccountButton = (): ReactElement => (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: deleting, busy: deleting }}
+      aria-disabled={deleting}
+      aria-busy={deleting}
       disabled={deleting}
       onPress={() => void _requestAccountDeletion()}
       style={styles.deleteButton}
@@ -80,7 +83,7 @@ export function HelpCenterScreen(): ReactElement {
   );
 
   return (
-    <View style={styles.page} testID="help-center-screen">
+    <View style={[styles.page, windowPage]} testID="help-center-screen">
       <StatusBar barStyle="light-content" backgroundColor={DarkPalette.pageBackground} />
       <ScreenAppBar title="FAQ" showBack foregroundColor={DarkPalette.lightText} shadowColor={DarkPalette.hairline} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>

@@ -40,7 +40,7 @@ export function FaqCard({ entry, open, onToggle, testID }: FaqCardProps): ReactE
     <View style={styles.card} testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.questionRow}
         testID={`${testID}-question`}

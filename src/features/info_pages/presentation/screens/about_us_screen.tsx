@@ -9,6 +9,7 @@ import { KivoLogo } from '@/core/widgets/brand/kivo_logo';
 import type { MaterialIconName } from '@/core/widgets/material_icon';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
+import { useWindowPageStyle } from '@/core/widgets/use_window_page_style';
 
 import { InfoIconTile } from '../widgets/info_icon_tile';
 
@@ -54,8 +55,9 @@ const FOOTER = 'KIVO  •  Fashion delivered in minutes';
 /** The constant page about the store, at "/about-us"; public. */
 export function AboutUsScreen(): ReactElement {
   const insets = useSafeInsets();
+  const windowPage = useWindowPageStyle();
   return (
-    <View style={styles.page} testID="about-us-screen">
+    <View style={[styles.page, windowPage]} testID="about-us-screen">
       <StatusBar barStyle="light-content" backgroundColor={DarkPalette.pageBackground} />
       <ScreenAppBar
         title="About Us"

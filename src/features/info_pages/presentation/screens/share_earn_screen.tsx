@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/core/widgets/app_buttons';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { hideCurrentSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
+import { useWindowPageStyle } from '@/core/widgets/use_window_page_style';
 import { clipboardPort } from '@/platform/clipboard';
 
 // There is no referral back end: the code and the statistics are the same for everyone.
@@ -45,6 +46,7 @@ const STEPS: readonly { number: string; title: string; text: string }[] = [
 export function ShareEarnScreen(): ReactElement {
   const pageOpen = usePageOpen();
   const insets = useSafeInsets();
+  const windowPage = useWindowPageStyle();
 
   // A confirmation replaces the one on screen instead of queueing behind it, and stays until dismissed.
   const _copyText = async (text: string, confirmation: string): Promise<void> => {
@@ -56,7 +58,7 @@ export function ShareEarnScreen(): ReactElement {
   };
 
   return (
-    <View style={styles.page} testID="share-earn-screen">
+    <View style={[styles.page, windowPage]} testID="share-earn-screen">
       <StatusBar barStyle="light-content" backgroundColor={DarkPalette.pageBackground} />
       <ScreenAppBar
         title="Refer & Earn"

@@ -9,6 +9,7 @@ import { timing } from '@/core/animation/timing';
 import type { MaterialIconName } from '@/core/widgets/material_icon';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
+import { useWindowPageStyle } from '@/core/widgets/use_window_page_style';
 
 import { PRIVACY_INTRO, PRIVACY_SECTIONS, TERMS_INTRO, TERMS_SECTIONS, type _PolicySection } from './policy_sections';
 
@@ -23,9 +24,10 @@ const TAB_CHANGE_MS = 180;
 export function TermsPolicyScreen(): ReactElement {
   const [selected, setSelected] = useState(0);
   const insets = useSafeInsets();
+  const windowPage = useWindowPageStyle();
   const tab = TABS[selected] ?? TABS[0]!;
   return (
-    <View style={styles.page} testID="terms-policy-screen">
+    <View style={[styles.page, windowPage]} testID="terms-policy-screen">
       <StatusBar barStyle="light-content" backgroundColor={DarkPalette.pageBackground} />
       <ScreenAppBar
         title="Terms & Policy"
@@ -75,7 +77,7 @@ function PolicyTab({ label, selected, onPress }: { label: string; selected: bool
     outputRange: [DarkPalette.mutedText, DarkPalette.onAccent],
   });
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={styles.tabSlot}>
+    <Pressable accessibilityRole="tab" aria-selected={selected} onPress={onPress} style={styles.tabSlot}>
       <Animated.View style={[styles.tab, { backgroundColor }]}>
         <Animated.Text style={[styles.tabLabel, { color }]}>{label}</Animated.Text>
       </Animated.View>

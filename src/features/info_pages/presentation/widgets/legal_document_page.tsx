@@ -8,6 +8,7 @@ import { Spacing } from '@/app/theme/spacing';
 import type { MaterialIconName } from '@/core/widgets/material_icon';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
+import { useWindowPageStyle } from '@/core/widgets/use_window_page_style';
 
 import type { _LegalSection } from '../screens/legal_documents';
 import { InfoIconTile } from './info_icon_tile';
@@ -24,8 +25,9 @@ const LAST_UPDATED = 'Last updated: 7 August 2026';
 /** One legal document: its introduction, its numbered sections and the footer, every text selectable. */
 export function LegalDocumentPage({ document, testID }: { document: LegalDocument; testID: string }): ReactElement {
   const insets = useSafeInsets();
+  const windowPage = useWindowPageStyle();
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={[styles.page, windowPage]} testID={testID}>
       <StatusBar barStyle="light-content" backgroundColor={DarkPalette.pageBackground} />
       <ScreenAppBar
         title={document.title}

@@ -81,7 +81,8 @@ describe('the help centre', () => {
     await settle(200);
     expect([answerShown(3), answerShown(5)]).toEqual([false, true]);
     expect(screen.getByText(FAQ_ENTRIES[4]!.answer)).toBeTruthy();
-    expect(screen.getByTestId('faq-card-5-question')).toHaveProp('accessibilityState', { expanded: true });
+    expect(screen.getByTestId('faq-card-5-question')).toBeExpanded();
+    expect(screen.getByTestId('faq-card-3-question')).toBeCollapsed();
 
     fireEvent.press(screen.getByTestId('faq-card-5-question'));
     await settle(200);

@@ -38,7 +38,7 @@ describe('the legal documents', () => {
 describe('the terms-and-policy summary', () => {
   it('opens on the terms, and the privacy tab replaces the intro and the sections, numbered from 1', async () => {
     render(<TermsPolicyScreen />);
-    expect(screen.getByRole('tab', { name: 'Terms of Use' })).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('tab', { name: 'Terms of Use' })).toBeSelected();
     expect(screen.getByTestId('policy-intro')).toHaveTextContent(/These terms explain the rules for using KIVO/);
     expect(screen.getByTestId('policy-section-1')).toHaveTextContent(`1${TERMS_SECTIONS[0]!.title}`, { exact: false });
 
