@@ -44,7 +44,7 @@ const QUESTIONS = [
 async function openSignedIn(path, testId, contextOptions) {
   const page = await browser.open('/', contextOptions);
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
   const token = await demoTokenOf(page, PRIYA);
   await page.evaluate(
     (entries) => {
@@ -217,7 +217,7 @@ test('the legal and about pages open with no session, and again after a sign-out
 
   // A customer still setting up the profile signs out with "Change number".
   page = await browser.open('/');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
   const token = await demoTokenOf(page, NEW_CUSTOMER);
   await page.evaluate(
     (entries) => {

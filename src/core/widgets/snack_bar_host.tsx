@@ -21,6 +21,8 @@ export interface SnackBarRequest {
   durationMs?: number | null;
   /** The label of a trailing button (in the accent colour) that dismisses the bar. */
   actionLabel?: string;
+  /** Space to keep clear above the bottom edge, safe area included: a page's bottom bar, which stays usable. */
+  bottomClearance?: number;
 }
 
 interface QueuedSnackBar {
@@ -29,6 +31,7 @@ interface QueuedSnackBar {
   kind: SnackBarKind;
   durationMs: number | null;
   actionLabel?: string;
+  bottomClearance?: number;
 }
 
 let nextId = 1;
@@ -46,9 +49,10 @@ export function showSnackBar({
   kind = 'info',
   durationMs = DEFAULT_DURATION_MS,
   actionLabel,
+  bottomClearance,
 }: SnackBarRequest): void {
   if (kind === 'error') hapticsPort.get().vibrate();
-  setQueue([...queue, { id: nextId++, message, kind, durationMs, actionLabel }]);
+  setQueue([...queue, { id: nextId++, message, kind, durationMs, actionLabel, bottomClearance }]);
 }
 
 /** Takes the snack bar on screen away; the next queued one, if any, follows. */
@@ -91,16 +95,16 @@ export function SnackBarHost(): ReactElement | null {
   useEffect(() => () => setQueue([]), []);
 
   if (current === undefined && leaving === undefined) return null;
-  const layer = [styles.layer, { paddingBottom: insets.bottom + 12 }];
+  const layer = (bar: QueuedSnackBar) => [styles.layer, { paddingBottom: (bar.bottomClearance ?? insets.bottom) + 12 }];
   return (
     <>
       {leaving === undefined ? null : (
-        <View pointerEvents="none" style={layer}>
+        <View pointerEvents="none" style={layer(leaving)}>
           <SnackBar key={leaving.id} bar={leaving} leaving onLeft={() => setLeaving(undefined)} />
         </View>
       )}
       {current === undefined ? null : (
-        <View pointerEvents="box-none" style={layer}>
+        <View pointerEvents="box-none" style={layer(current)} testID="snack-bar-layer">
           <SnackBar key={current.id} bar={current} leaving={false} />
         </View>
       )}

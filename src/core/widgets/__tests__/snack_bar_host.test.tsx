@@ -65,4 +65,13 @@ describe('SnackBarHost', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
+
+  test.each([
+    [undefined, 12],
+    [84, 96],
+  ])('with bottomClearance %p the bar sits %p above the bottom edge', (bottomClearance, padding) => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar({ message: 'Referral code copied', bottomClearance }));
+    expect(screen.getByTestId('snack-bar-layer')).toHaveStyle({ paddingBottom: padding });
+  });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
@@ -47,14 +47,17 @@ export function ShareEarnScreen(): ReactElement {
   const pageOpen = usePageOpen();
   const insets = useSafeInsets();
   const windowPage = useWindowPageStyle();
+  // The notes float above the bottom button, which stays usable while one is shown.
+  const bottomBarHeight = useRef(0);
 
   // A confirmation replaces the one on screen instead of queueing behind it, and stays until dismissed.
   const _copyText = async (text: string, confirmation: string): Promise<void> => {
     const written = await clipboardPort.get().setText(text);
     if (!pageOpen()) return;
     hideCurrentSnackBar();
-    if (written) showSnackBar({ message: confirmation, actionLabel: 'OK', durationMs: null });
-    else showSnackBar({ message: COPY_FAILED, kind: 'error' });
+    const bottomClearance = bottomBarHeight.current;
+    if (written) showSnackBar({ message: confirmation, actionLabel: 'OK', durationMs: null, bottomClearance });
+    else showSnackBar({ message: COPY_FAILED, kind: 'error', bottomClearance });
   };
 
   return (
@@ -74,7 +77,12 @@ export function ShareEarnScreen(): ReactElement {
         <ReferralGuideCard />
         <ReferralCodeRow onCopy={() => void _copyText(REFERRAL_CODE, 'Referral code copied')} />
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + Spacing.m }]}>
+      <View
+        style={[styles.bottom, { paddingBottom: insets.bottom + Spacing.m }]}
+        onLayout={(event) => {
+          bottomBarHeight.current = event.nativeEvent.layout.height;
+        }}
+      >
         <PrimaryButton
           label="Refer Friends"
           onPressed={() => void _copyText(INVITATION, 'Referral message copied. Share it with your friends.')}
