@@ -22,6 +22,7 @@ const cartChunk = screenChunk(() => import('@/features/cart/presentation/screens
 const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
+const bannerDetailsChunk = screenChunk(() => import('@/features/home/presentation/screens/banner_details_screen'));
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
@@ -65,5 +66,5 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   orders: lazyScreen(ordersChunk, (module) => module.OrdersScreen),
   orderDetails: placeholder('orderDetails'),
   orderPlaced: placeholder('orderPlaced'),
-  bannerDetails: placeholder('bannerDetails'),
+  bannerDetails: lazyScreen(bannerDetailsChunk, (module) => module.BannerDetailsScreen),
 };

@@ -22,6 +22,17 @@ export function lazyImages(load: () => Promise<ImagePort>): ImagePort {
   return {
     CachedImage,
     prefetch: async (request) => (await port()).prefetch(request),
+    resolveSize: (uri, listener) => {
+      let remove: (() => void) | null = null;
+      let removed = false;
+      void port().then((images) => {
+        if (!removed) remove = images.resolveSize(uri, listener);
+      });
+      return () => {
+        removed = true;
+        remove?.();
+      };
+    },
     // Nothing is held in memory before the library has loaded.
     clearMemoryCache: async () => {
       if (loading !== undefined) await (await loading).clearMemoryCache();

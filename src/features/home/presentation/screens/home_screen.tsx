@@ -34,11 +34,12 @@ import { BrandsScreen } from '@/features/brands/presentation/screens/brands_scre
 import { cartChangedProvider } from '@/features/cart/presentation/providers/cart_providers';
 import { CategoriesScreen } from '@/features/categories/presentation/screens/categories_screen';
 
-import type { HomeTemplate, HomeTemplateComponent } from '../../data/models/home_template_models';
+import type { HomeTemplate } from '../../data/models/home_template_models';
 import { activeHomeTemplateNotifier, activeHomeTemplateProvider } from '../providers/home_template_providers';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { HomeBottomBar, HOME_NAV_ITEMS } from '../widgets/home_bottom_bar';
-import { HomeFeed } from '../widgets/home_feed';
+import { HomeFeed, type HomeFeedItem } from '../widgets/home_feed';
+import { LocalProductPageHost } from '../widgets/local_product_page';
 import { chooseHomeView, clampTab, nearFeedEnd, nextRefreshStamp, refreshDueOnRouteChange } from './home_view';
 
 const PROFILE_TAB = 3;
@@ -81,7 +82,7 @@ interface HomeTabProps {
   signedIn: boolean;
   paging: boolean;
   refreshing: boolean;
-  listRef: RefObject<FlatList<HomeTemplateComponent> | null>;
+  listRef: RefObject<FlatList<HomeFeedItem> | null>;
   updateDialog: UpdateDialogHandle;
   onRefresh: () => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -152,7 +153,7 @@ export function HomeScreen({ initialTab }: HomeArgs): ReactElement {
   const [paging, setPaging] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const pagingRef = useRef(false);
-  const listRef = useRef<FlatList<HomeTemplateComponent>>(null);
+  const listRef = useRef<FlatList<HomeFeedItem>>(null);
   const lastStamp = useRef(0);
   const notifier = activeHomeTemplateNotifier(client);
 
@@ -233,24 +234,26 @@ export function HomeScreen({ initialTab }: HomeArgs): ReactElement {
 
   return (
     <View testID="home-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={[styles.flexOne, tab !== 0 && styles.hidden]}>
-        <HomeTab
-          active={tab === 0}
-          signedIn={isSignedIn(status)}
-          paging={paging}
-          refreshing={refreshing}
-          listRef={listRef}
-          updateDialog={updateDialog}
-          onRefresh={onRefresh}
-          onScroll={onScroll}
-          onCart={onCart}
-        />
-      </View>
-      {tab === 1 ? <CategoriesScreen /> : null}
-      {tab === 2 ? <BrandsScreen /> : null}
-      {tab === PROFILE_TAB ? <TabPlaceholder index={tab} /> : null}
-      <HomeBottomBar selected={tab} onSelect={selectTab} />
-      {updateDialog.element}
+      <LocalProductPageHost>
+        <View style={[styles.flexOne, tab !== 0 && styles.hidden]}>
+          <HomeTab
+            active={tab === 0}
+            signedIn={isSignedIn(status)}
+            paging={paging}
+            refreshing={refreshing}
+            listRef={listRef}
+            updateDialog={updateDialog}
+            onRefresh={onRefresh}
+            onScroll={onScroll}
+            onCart={onCart}
+          />
+        </View>
+        {tab === 1 ? <CategoriesScreen /> : null}
+        {tab === 2 ? <BrandsScreen /> : null}
+        {tab === PROFILE_TAB ? <TabPlaceholder index={tab} /> : null}
+        <HomeBottomBar selected={tab} onSelect={selectTab} />
+        {updateDialog.element}
+      </LocalProductPageHost>
     </View>
   );
 }
