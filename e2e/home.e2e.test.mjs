@@ -97,7 +97,8 @@ test('a guest home asks page 1 with the device facts, then pages 2 and 3 near th
   assert.match(query.device_id, UUID);
   assert.equal(first.headers.authorization, undefined);
   assert.equal(await page.getByTestId('home-notifications').count(), 0);
-  assert.equal(await page.getByTestId('home-component-101').textContent(), 'Shop the Season');
+  await page.getByTestId('home-component-101').waitFor();
+  await page.getByTestId('banner-101-dot-0').waitFor();
 
   await scrollFeed(page, 700);
   await stillCalls(page, 1);

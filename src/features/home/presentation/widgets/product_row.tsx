@@ -70,6 +70,7 @@ export function ProductRow({
         style={{ height: rowHeight }}
         initialNumToRender={3}
         windowSize={3}
+        testID="home-row-cards"
       />
     </View>
   );

@@ -49,7 +49,7 @@ export const TopDealCard = memo(function TopDealCard({ product, width, height }:
       </View>
       {info ? <InfoBlock product={product} /> : null}
       {product.stock === 0 ? (
-        <View style={styles.dimmed} pointerEvents="none" testID="home-card-out-of-stock">
+        <View style={styles.dimmed} pointerEvents="none" testID="out-of-stock-badge">
           <View style={styles.outBadge}>
             <Text style={styles.outText}>OUT OF STOCK</Text>
           </View>
