@@ -25,9 +25,15 @@ export function lazyImages(load: () => Promise<ImagePort>): ImagePort {
     resolveSize: (uri, listener) => {
       let remove: (() => void) | null = null;
       let removed = false;
-      void port().then((images) => {
-        if (!removed) remove = images.resolveSize(uri, listener);
-      });
+      // A library that cannot be loaded (offline, say) is a failed measurement.
+      port().then(
+        (images) => {
+          if (!removed) remove = images.resolveSize(uri, listener);
+        },
+        () => {
+          if (!removed) listener.onError();
+        },
+      );
       return () => {
         removed = true;
         remove?.();

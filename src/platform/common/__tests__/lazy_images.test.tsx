@@ -77,4 +77,13 @@ describe('lazyImages', () => {
     await waitFor(() => expect(heard).toEqual(['kept 1200x400']));
     expect(library.measured).toEqual(['kept.jpg']);
   });
+
+  it('reports a failed measurement when the library cannot be loaded', async () => {
+    const images = lazyImages(async () => {
+      throw new Error('offline');
+    });
+    const onError = jest.fn();
+    images.resolveSize('a.jpg', { onSize: () => {}, onError });
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+  });
 });
