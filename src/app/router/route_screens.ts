@@ -31,6 +31,7 @@ const privacyPolicyChunk = screenChunk(
 );
 const termsPolicyChunk = screenChunk(() => import('@/features/info_pages/presentation/screens/terms_policy_screen'));
 const shareEarnChunk = screenChunk(() => import('@/features/info_pages/presentation/screens/share_earn_screen'));
+const bannerDetailsChunk = screenChunk(() => import('@/features/home/presentation/screens/banner_details_screen'));
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
 const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentation/screens/order_details_screen'));
 
@@ -75,5 +76,5 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   orders: lazyScreen(ordersChunk, (module) => module.OrdersScreen),
   orderDetails: lazyScreen(orderDetailsChunk, (module) => module.OrderDetailsScreen),
   orderPlaced: placeholder('orderPlaced'),
-  bannerDetails: placeholder('bannerDetails'),
+  bannerDetails: lazyScreen(bannerDetailsChunk, (module) => module.BannerDetailsScreen),
 };
