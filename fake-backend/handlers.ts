@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
 import { pictureRoutes } from './routes/pictures';
@@ -17,5 +18,6 @@ export const handlers: RequestHandler[] = [
   ...searchRoutes,
   ...profileRoutes,
   ...orderRoutes,
+  ...notificationRoutes,
   ...pictureRoutes,
 ];

@@ -5,8 +5,10 @@ import { hardwareBackButton } from './android/hardware_back_button.native';
 import { createNativeMethodChannels } from './android/native_method_channels.native';
 import { oneSignalPush } from './android/push_onesignal.native';
 import { firebaseRemoteConfig } from './android/remote_config_firebase.native';
+import { appLifecyclePort } from './app_lifecycle';
 import { appManifestPort } from './app_manifest';
 import { backButtonPort } from './back_button';
+import { appStateLifecycle } from './common/app_state_lifecycle';
 import { expoAppManifest } from './common/expo_app_manifest';
 import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
@@ -46,4 +48,5 @@ export function installPlatform(): void {
   // The image library is evaluated with the first image, not at start.
   imagePort.install(lazyImages(() => import('./image_expo').then((module) => module.expoImages)));
   hapticsPort.install(expoHaptics);
+  appLifecyclePort.install(appStateLifecycle);
 }

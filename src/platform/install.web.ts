@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEMO_BUILD } from '@/platform/demo_flag';
 
+import { appLifecyclePort } from './app_lifecycle';
 import { appManifestPort } from './app_manifest';
 import { backButtonPort } from './back_button';
+import { appStateLifecycle } from './common/app_state_lifecycle';
 import { expoAppManifest } from './common/expo_app_manifest';
 import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
@@ -47,6 +49,7 @@ export function installPlatform(): void {
   // The image library loads with the first image, after the first page.
   imagePort.install(lazyImages(() => import('./local/image_browser').then((module) => module.browserImages)));
   hapticsPort.install(expoHaptics);
+  appLifecyclePort.install(appStateLifecycle);
 
   const methodChannels = new ScriptedMethodChannels();
   methodChannelsPort.install(methodChannels);

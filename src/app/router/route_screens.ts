@@ -23,6 +23,9 @@ const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
+const notificationsChunk = screenChunk(
+  () => import('@/features/notifications/presentation/screens/notifications_screen'),
+);
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -50,7 +53,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   termsPolicy: placeholder('termsPolicy'),
   success: lazyScreen(successChunk, (module) => module.SuccessScreen),
   home: lazyScreen(homeChunk, (module) => module.HomeScreen),
-  notifications: placeholder('notifications'),
+  notifications: lazyScreen(notificationsChunk, (module) => module.NotificationsScreen),
   cart: lazyScreen(cartChunk, (module) => module.CartScreen),
   coupons: placeholder('coupons'),
   selectLocation: placeholder('selectLocation'),

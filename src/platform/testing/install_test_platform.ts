@@ -1,5 +1,6 @@
 import appJson from '../../../app.json';
 import { hardwareBackButton } from '../android/hardware_back_button.native';
+import { appLifecyclePort } from '../app_lifecycle';
 import { appManifestPort } from '../app_manifest';
 import { backButtonPort } from '../back_button';
 import { createKeyValuePreferences } from '../common/key_value_preferences';
@@ -7,6 +8,7 @@ import { connectivityPort } from '../connectivity';
 import { deviceInfoPort } from '../device_info';
 import { hapticsPort } from '../haptics';
 import { imagePort } from '../image';
+import { ScriptedAppLifecycle } from '../local/app_lifecycle_scripted';
 import { ScriptedConnectivity } from '../local/connectivity_scripted';
 import { ScriptedPush } from '../local/push_scripted';
 import { ScriptedRemoteConfig } from '../local/remote_config_scripted';
@@ -41,6 +43,8 @@ export interface TestPlatform {
   deviceInfo: { modelName: string | null; designName: string | null };
   images: ImageRecorder;
   haptics: HapticsRecorder;
+  /** Resumed only when the test says so. */
+  lifecycle: ScriptedAppLifecycle;
 }
 
 let current: TestPlatform | undefined;
@@ -60,6 +64,7 @@ export function installTestPlatform(): void {
     deviceInfo: { modelName: 'Pixel 8', designName: 'shiba' },
     images: new ImageRecorder(),
     haptics: new HapticsRecorder(),
+    lifecycle: new ScriptedAppLifecycle(),
   };
   secureStorePort.install(platform.secureStore);
   preferencesPort.install(createKeyValuePreferences(platform.preferenceValues));
@@ -71,6 +76,7 @@ export function installTestPlatform(): void {
   deviceInfoPort.install(platform.deviceInfo);
   imagePort.install(platform.images);
   hapticsPort.install(platform.haptics);
+  appLifecyclePort.install(platform.lifecycle);
   // Jest runs the Android preset: the real BackHandler, pressed with DeviceEventEmitter 'hardwareBackPress'.
   backButtonPort.install(hardwareBackButton);
   secureRandomPort.install({ bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) });
