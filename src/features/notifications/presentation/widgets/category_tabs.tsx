@@ -51,7 +51,7 @@ export function CategoryTabs({ tabs, selected, onSelect }: CategoryTabsProps): R
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => {
               if (!active) onSelect(index);
             }}

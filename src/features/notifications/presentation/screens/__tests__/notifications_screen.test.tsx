@@ -42,8 +42,7 @@ const sent = () => findCalls('GET', LIST).map((call) => Object.fromEntries(call.
 const cards = () => screen.queryAllByTestId(/^notification-card-\d+$/);
 // The list is virtualised: what it holds, drawn or not.
 const loaded = () => (screen.UNSAFE_getByType(FlatList).props.data as _NotificationItem[]).map((item) => item.title);
-const selectedTab = () =>
-  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected === true)?.props.testID;
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.testID;
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
