@@ -313,8 +313,17 @@ test('a refused permission offers the settings, and a grant made there hides the
   const prompts = () => page.evaluate(() => window.__kivoTest.push.argsOf('requestPermission').length);
   assert.equal(await prompts(), 1);
 
+  // The page has no settings of its own to open: count the calls instead.
+  await page.evaluate(() => {
+    window.settingsOpened = 0;
+    window.__kivoTest.location.openAppLocationSettings = async () => {
+      window.settingsOpened += 1;
+      return true;
+    };
+  });
   await page.getByText('Open settings', { exact: true }).click();
   await page.getByTestId('notification-permission-sheet').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => window.settingsOpened), 1);
 
   await page.evaluate(() => {
     window.__kivoTest.push.permissionGranted = true;

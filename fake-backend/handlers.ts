@@ -1,11 +1,13 @@
 import type { RequestHandler } from 'msw';
 
+import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
+import { mapsRoutes } from './routes/maps';
 import { pictureRoutes } from './routes/pictures';
 import { searchRoutes } from './routes/search';
 import { profileRoutes } from './routes/profile';
@@ -18,6 +20,8 @@ export const handlers: RequestHandler[] = [
   ...searchRoutes,
   ...profileRoutes,
   ...orderRoutes,
+  ...addressRoutes,
+  ...mapsRoutes,
   ...notificationRoutes,
   ...pictureRoutes,
 ];

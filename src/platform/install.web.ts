@@ -17,7 +17,9 @@ import { expoDeviceInfo } from './device_info_expo';
 import { hapticsPort } from './haptics';
 import { expoHaptics } from './haptics_expo';
 import { imagePort } from './image';
+import { locationPort } from './location';
 import { createBrowserBackButton } from './local/browser_back_button';
+import { createBrowserLocation } from './local/location_browser';
 import { exposeDemoHook } from './local/demo_hooks';
 import { createLocalStorageSecureStore } from './local/local_storage_secure_store';
 import { ScriptedPush } from './local/push_scripted';
@@ -50,6 +52,10 @@ export function installPlatform(): void {
   imagePort.install(lazyImages(() => import('./local/image_browser').then((module) => module.browserImages)));
   hapticsPort.install(expoHaptics);
   appLifecyclePort.install(appStateLifecycle);
+  // The page's own geolocation; browser tests grant it and place the device.
+  const location = createBrowserLocation(globalThis.navigator?.geolocation);
+  locationPort.install(location);
+  exposeDemoHook('location', location);
 
   const methodChannels = new ScriptedMethodChannels();
   methodChannelsPort.install(methodChannels);

@@ -23,6 +23,7 @@ import { NotificationService } from '@/core/services/notification_service';
 import { PrimaryButton } from '@/core/widgets/app_buttons';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
+import { locationPort } from '@/platform/location';
 
 import type { _NotificationItem } from '../../data/models/notification_item';
 import { CategoryTabs } from '../widgets/category_tabs';
@@ -131,7 +132,7 @@ function usePushPermission(): PushPermission {
         const now = answered || (await service.permissionGranted());
         if (!isMounted()) return;
         setGranted(now);
-        if (!now) await _showPermissionSheet();
+        if (!now) await _showPermissionSheet(isMounted);
       } finally {
         if (isMounted()) setAsking(false);
       }
@@ -141,9 +142,14 @@ function usePushPermission(): PushPermission {
   return { granted, toggle };
 }
 
-/** After a refused prompt: offers the app's settings page. */
-async function _showPermissionSheet(): Promise<void> {
-  await askToOpenSettings();
+/** After a refused prompt: offers the app's settings page, opened only on "Open settings". */
+async function _showPermissionSheet(isMounted: () => boolean): Promise<void> {
+  if (!(await askToOpenSettings()) || !isMounted()) return;
+  try {
+    await locationPort.get().openAppLocationSettings();
+  } catch {
+    // A settings page that cannot be opened, or no host side to open it, leaves the inbox as it is.
+  }
 }
 
 interface NotificationListProps {

@@ -298,6 +298,7 @@ describe('the push permission', () => {
     fireEvent.press(screen.getByText('Not now'));
     await settle();
     expect(screen.queryByText('Turn on notifications')).toBeNull();
+    expect(testPlatform().location.calls).toEqual([]);
 
     push.permissionGranted = true;
     act(() => testPlatform().lifecycle.resume());
@@ -309,6 +310,24 @@ describe('the push permission', () => {
     act(() => testPlatform().lifecycle.resume());
     await settle();
     expect(screen.getByTestId('notification-permission-card')).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => void]>([
+    ['opens', () => testPlatform().location.answerSettings('openAppLocationSettings', true)],
+    ['fails', () => testPlatform().location.fail('openAppLocationSettings', 'ACTIVITY_NOT_FOUND')],
+    ['has no host side', () => undefined],
+  ])('"Open settings" asks for the app settings page, which %s, and the inbox goes on', async (_case, script) => {
+    script();
+    testPlatform().push.permissionAnswer = false;
+    await openInbox('/notifications');
+    fireEvent(screen.getByTestId('notification-permission-switch'), 'valueChange', true);
+    await settle();
+    fireEvent.press(screen.getByText('Open settings'));
+    await settle();
+    expect(testPlatform().location.calls).toEqual(['openAppLocationSettings']);
+    expect(screen.queryByText('Turn on notifications')).toBeNull();
+    expect(screen.getByTestId('notification-permission-card')).toBeOnTheScreen();
+    expect(cards()).toHaveLength(10);
   });
 
   it('is not shown while notifications are permitted, and a granted prompt hides it', async () => {
