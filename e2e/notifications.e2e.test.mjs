@@ -43,7 +43,8 @@ async function resume(page) {
 /** Opens `path` as a signed-in customer with a complete profile, as a restart after sign-in finds storage. */
 async function openSignedIn(path, mobile = PRIYA) {
   const page = await browser.open('/');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // The demo back end's hook appears once its worker has started answering.
+  await page.waitForFunction(() => window.__kivoFake != null && navigator.serviceWorker.controller !== null);
   const token = await demoTokenOf(page, mobile);
   await page.evaluate(
     (entries) => {
