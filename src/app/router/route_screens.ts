@@ -34,6 +34,9 @@ const shareEarnChunk = screenChunk(() => import('@/features/info_pages/presentat
 const bannerDetailsChunk = screenChunk(() => import('@/features/home/presentation/screens/banner_details_screen'));
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
 const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentation/screens/order_details_screen'));
+const notificationsChunk = screenChunk(
+  () => import('@/features/notifications/presentation/screens/notifications_screen'),
+);
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -61,7 +64,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   termsPolicy: lazyScreen(termsPolicyChunk, (module) => module.TermsPolicyScreen),
   success: lazyScreen(successChunk, (module) => module.SuccessScreen),
   home: lazyScreen(homeChunk, (module) => module.HomeScreen),
-  notifications: placeholder('notifications'),
+  notifications: lazyScreen(notificationsChunk, (module) => module.NotificationsScreen),
   cart: lazyScreen(cartChunk, (module) => module.CartScreen),
   coupons: placeholder('coupons'),
   selectLocation: placeholder('selectLocation'),
