@@ -17,6 +17,11 @@ import { testPlatform } from '@/platform/testing/install_test_platform';
 
 import type { _NotificationItem } from '../../../data/models/notification_item';
 
+// The order an entry opens is seen through the arguments it is handed, not the details page's own loads.
+jest.mock('@/features/orders/presentation/screens/order_details_screen', () => ({
+  OrderDetailsScreen: jest.requireActual('@/app/placeholders/placeholder_screen').placeholderScreen('orderDetails'),
+}));
+
 const LIST = '/notification_list';
 const PRIYA = '9876543210';
 const session = () => SessionController.instance;
