@@ -5,6 +5,7 @@ import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
+import { mapPlaceRoutes } from './routes/map_places';
 import { pictureRoutes } from './routes/pictures';
 import { searchRoutes } from './routes/search';
 import { profileRoutes } from './routes/profile';
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...profileRoutes,
   ...orderRoutes,
   ...pictureRoutes,
+  ...mapPlaceRoutes,
 ];

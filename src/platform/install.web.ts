@@ -8,6 +8,7 @@ import { expoAppManifest } from './common/expo_app_manifest';
 import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
 import { lazyImages } from './common/lazy_images';
+import { lazyMapSurface } from './common/lazy_map_surface';
 import { connectivityPort } from './connectivity';
 import { createNetInfoConnectivity } from './connectivity_netinfo';
 import { deviceInfoPort } from './device_info';
@@ -23,6 +24,7 @@ import { demoRemoteConfigInit } from './local/remote_config_demo_init';
 import { ScriptedRemoteConfig } from './local/remote_config_scripted';
 import { ScriptedMethodChannels } from './local/scripted_method_channels';
 import { RecordingUrlLauncher } from './local/url_launcher_recording';
+import { mapSurfacePort } from './map_surface';
 import { methodChannelsPort } from './method_channels';
 import { packageInfoPort } from './package_info';
 import { expoPackageInfo } from './package_info_expo';
@@ -47,6 +49,10 @@ export function installPlatform(): void {
   // The image library loads with the first image, after the first page.
   imagePort.install(lazyImages(() => import('./local/image_browser').then((module) => module.browserImages)));
   hapticsPort.install(expoHaptics);
+  // No map service on the web: the app's own street grid, loaded with the map picker.
+  mapSurfacePort.install(
+    lazyMapSurface(() => import('./local/map_surface_local').then((module) => module.localMapSurface)),
+  );
 
   const methodChannels = new ScriptedMethodChannels();
   methodChannelsPort.install(methodChannels);

@@ -8,10 +8,12 @@ import { deviceInfoPort } from '../device_info';
 import { hapticsPort } from '../haptics';
 import { imagePort } from '../image';
 import { ScriptedConnectivity } from '../local/connectivity_scripted';
+import { localMapSurface } from '../local/map_surface_local';
 import { ScriptedPush } from '../local/push_scripted';
 import { ScriptedRemoteConfig } from '../local/remote_config_scripted';
 import { ScriptedMethodChannels } from '../local/scripted_method_channels';
 import { RecordingUrlLauncher } from '../local/url_launcher_recording';
+import { mapSurfacePort } from '../map_surface';
 import { methodChannelsPort } from '../method_channels';
 import { packageInfoPort } from '../package_info';
 import { preferencesPort } from '../preferences';
@@ -71,6 +73,7 @@ export function installTestPlatform(): void {
   deviceInfoPort.install(platform.deviceInfo);
   imagePort.install(platform.images);
   hapticsPort.install(platform.haptics);
+  mapSurfacePort.install(localMapSurface);
   // Jest runs the Android preset: the real BackHandler, pressed with DeviceEventEmitter 'hardwareBackPress'.
   backButtonPort.install(hardwareBackButton);
   secureRandomPort.install({ bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) });
