@@ -3,7 +3,7 @@ import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
 import type { MapSurfaceController, MapSurfacePort, MapSurfaceProps, MapTarget } from '../map_surface';
 
-// How long an animated move takes; the move settles when the camera comes to rest, or after this and a margin.
+// How long an animated move takes.
 const ANIMATION_MS = 600;
 const ANIMATION_GRACE_MS = 400;
 
@@ -32,28 +32,33 @@ function GoogleMapSurface({
     pending.forEach((settle) => settle());
   };
 
+  // Both moves settle once the camera reports rest, so that the map's own events arrive while the screen still
+  // counts the move as its own; a report that never comes settles the move after the animation and a margin.
+  const awaitRest = (start: (view: MapView) => void, waitMs: number): Promise<void> => {
+    const view = map.current;
+    if (view === null) return Promise.reject(new Error('The map view is gone.'));
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (): void => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(settle, waitMs);
+      pendingMoves.current.push(settle);
+      start(view);
+    });
+  };
+
   const controller: MapSurfaceController = {
-    async moveCamera(target, zoom) {
-      const view = map.current;
-      if (view === null) throw new Error('The map view is gone.');
-      view.setCamera({ center: target, zoom, heading: 0, pitch: 0 });
-    },
-    animateCamera(target, zoom) {
-      const view = map.current;
-      if (view === null) return Promise.reject(new Error('The map view is gone.'));
-      return new Promise((resolve) => {
-        let settled = false;
-        const settle = (): void => {
-          if (settled) return;
-          settled = true;
-          clearTimeout(timer);
-          resolve();
-        };
-        const timer = setTimeout(settle, ANIMATION_MS + ANIMATION_GRACE_MS);
-        pendingMoves.current.push(settle);
-        view.animateCamera({ center: target, zoom }, { duration: ANIMATION_MS });
-      });
-    },
+    moveCamera: (target, zoom) =>
+      awaitRest((view) => view.setCamera({ center: target, zoom, heading: 0, pitch: 0 }), ANIMATION_GRACE_MS),
+    animateCamera: (target, zoom) =>
+      awaitRest(
+        (view) => view.animateCamera({ center: target, zoom }, { duration: ANIMATION_MS }),
+        ANIMATION_MS + ANIMATION_GRACE_MS,
+      ),
   };
 
   return (
