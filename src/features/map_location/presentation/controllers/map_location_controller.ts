@@ -1,5 +1,6 @@
 import { isCancel } from 'axios';
 
+import type { MapLocationArgs } from '@/app/router/route_args';
 import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
 import { InputValidation } from '@/core/utils/input_validation';
@@ -38,14 +39,6 @@ const OVERLAY_LOCATE_DELAY_MS = 120;
 const SEARCH_DEBOUNCE_MS = 400;
 const SEARCH_FOCUS_DELAY_MS = 50;
 const SETTINGS_SNACK_MS = 4000;
-
-/** The route's argument: a title and address to show first, and the point to start at. */
-export interface MapLocationArgs {
-  readonly name: string;
-  readonly address: string;
-  readonly lat: number | null;
-  readonly lng: number | null;
-}
 
 /** What the picker closes with once a served point is confirmed. */
 export interface MapLocationResult {

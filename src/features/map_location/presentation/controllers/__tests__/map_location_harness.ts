@@ -1,9 +1,9 @@
 import type { MapSurfaceController, MapTarget } from '@/platform/map_surface';
-
 import type { GeocodeReply, MapWebServices } from '../../../data/map_web_services';
+import type { MapLocationArgs } from '@/app/router/route_args';
+
 import {
   MapLocationController,
-  type MapLocationArgs,
   type MapLocationDependencies,
   type MapLocationResult,
   type PincodeAnswer,
