@@ -1,10 +1,12 @@
 import type { RequestHandler } from 'msw';
 
+import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
+import { mapsRoutes } from './routes/maps';
 import { mapPlaceRoutes } from './routes/map_places';
 import { pictureRoutes } from './routes/pictures';
 import { searchRoutes } from './routes/search';
@@ -18,6 +20,8 @@ export const handlers: RequestHandler[] = [
   ...searchRoutes,
   ...profileRoutes,
   ...orderRoutes,
+  ...addressRoutes,
+  ...mapsRoutes,
   ...pictureRoutes,
   ...mapPlaceRoutes,
 ];
