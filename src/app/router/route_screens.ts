@@ -23,6 +23,7 @@ const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
+const mapLocationChunk = screenChunk(() => import('@/features/map_location/presentation/screens/map_location_screen'));
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -54,7 +55,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   cart: lazyScreen(cartChunk, (module) => module.CartScreen),
   coupons: placeholder('coupons'),
   selectLocation: placeholder('selectLocation'),
-  mapLocation: placeholder('mapLocation'),
+  mapLocation: lazyScreen(mapLocationChunk, (module) => module.MapLocationScreen),
   savedAddresses: placeholder('savedAddresses'),
   addAddress: placeholder('addAddress'),
   products: lazyScreen(productsChunk, (module) => module.ProductsScreen),

@@ -31,6 +31,8 @@ class LocalCamera implements MapSurfaceController {
   private onChange: ((center: MapTarget, zoom: number) => void) | null = null;
   private dragStart: MapTarget;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  // Settles the running animation; a drag or a new move cuts it short, as on the native map.
+  private finishAnimation: (() => void) | null = null;
 
   constructor(
     camera: MapCamera,
@@ -56,6 +58,7 @@ class LocalCamera implements MapSurfaceController {
     const steps = Math.max(1, Math.round(ANIMATION_MS / ANIMATION_STEP_MS));
     this.handlers.onMoveStart();
     return new Promise((resolve) => {
+      this.finishAnimation = resolve;
       const step = (index: number): void => {
         const eased = 1 - (1 - index / steps) ** 3;
         this.place({
@@ -64,6 +67,7 @@ class LocalCamera implements MapSurfaceController {
         });
         if (index >= steps) {
           this.timer = null;
+          this.finishAnimation = null;
           this.handlers.onIdle();
           resolve();
           return;
@@ -106,6 +110,9 @@ class LocalCamera implements MapSurfaceController {
   stop(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    const finish = this.finishAnimation;
+    this.finishAnimation = null;
+    finish?.();
   }
 
   private place(target: MapTarget): void {
