@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { jsonResponse } from '../responses';
 
 import { route } from '../route';
 import { MAP_PLACES, placePrediction, placeResult } from '../seed/map_places';
@@ -11,7 +11,7 @@ export const mapPlaceRoutes = [
     ({ query }) => {
       const input = (query.get('input') ?? '').trim().toLowerCase();
       const matches = input === '' ? [] : MAP_PLACES.filter((place) => place.name.toLowerCase().includes(input));
-      return HttpResponse.json({
+      return jsonResponse({
         // Google answers more suggestions than the picker shows; it reads the first five.
         predictions: matches.map(placePrediction),
         status: matches.length > 0 ? 'OK' : 'ZERO_RESULTS',
@@ -25,9 +25,9 @@ export const mapPlaceRoutes = [
     ({ query }) => {
       const place = MAP_PLACES.find((candidate) => candidate.place_id === query.get('place_id'));
       if (place === undefined) {
-        return HttpResponse.json({ status: 'NOT_FOUND', error_message: 'The place id was not found.' });
+        return jsonResponse({ status: 'NOT_FOUND', error_message: 'The place id was not found.' });
       }
-      return HttpResponse.json({ result: placeResult(place), status: 'OK' });
+      return jsonResponse({ result: placeResult(place), status: 'OK' });
     },
     { client: 'maps' },
   ),
