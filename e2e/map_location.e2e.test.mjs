@@ -175,6 +175,68 @@ test('search: one autocomplete after three quick letters, five rows, a chosen pl
   assert.equal(queryOf((await calls(page, PINCODE)).at(-1)).pincode, '600008');
 });
 
+test('a point without a postal code asks the postal-code lookup; one without results reads "Move map to set location"', async () => {
+  const page = await openPicker();
+  await settled(page);
+  const noPostal = {
+    status: 'OK',
+    results: [
+      {
+        formatted_address: 'Usman Road, T. Nagar, Chennai, Tamil Nadu, India',
+        types: ['route'],
+        address_components: [
+          { long_name: 'Usman Road', short_name: 'Usman Road', types: ['route'] },
+          { long_name: 'T. Nagar', short_name: 'T. Nagar', types: ['sublocality_level_1', 'sublocality'] },
+        ],
+      },
+    ],
+  };
+  await page.evaluate(
+    ({ path, body }) => window.__kivoFake.script('GET', path, { answer: 'raw', status: 200, body, times: 1 }),
+    { path: GEOCODE, body: noPostal },
+  );
+  await drag(page, 40, 0);
+  await page.waitForFunction(
+    (path) =>
+      window.__kivoFake.findCalls('GET', path).some((call) => call.query.some(([key]) => key === 'result_type')),
+    GEOCODE,
+  );
+  const postal = (await calls(page, GEOCODE)).find((call) => queryOf(call).result_type === 'postal_code');
+  assert.deepEqual(
+    postal.query.map(([key]) => key),
+    ['latlng', 'result_type', 'key'],
+  );
+  await settled(page);
+
+  await page.evaluate(
+    (path) =>
+      window.__kivoFake.script('GET', path, {
+        answer: 'raw',
+        status: 200,
+        body: { status: 'ZERO_RESULTS', results: [] },
+      }),
+    GEOCODE,
+  );
+  await drag(page, 0, 60);
+  await page.getByTestId('map-confirm-label').filter({ hasText: 'Unserviceable zone' }).waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('map-location-title').textContent(), 'Move map to set location');
+});
+
+test('a place outside the delivery area puts the refusal on the disabled button', async () => {
+  const page = await openPicker();
+  await settled(page);
+  await page.getByTestId('map-search-hint').click();
+  await page.getByTestId('map-search-field').pressSequentially('Kelam');
+  await page.getByTestId('map-prediction').first().click();
+  await page.waitForFunction(
+    (path) =>
+      window.__kivoFake.findCalls('GET', path).some((call) => call.query.some(([, value]) => value === '603103')),
+    PINCODE,
+  );
+  await page.getByTestId('map-confirm-label').filter({ hasText: 'Store Opening Soon' }).waitFor();
+  assert.equal(await page.getByTestId('map-confirm').getAttribute('aria-disabled'), 'true');
+});
+
 test('a details reply that is not OK is shown on the button and in a snack bar', async () => {
   const page = await openPicker();
   await settled(page);

@@ -68,6 +68,8 @@ export const MAP_PLACES: readonly MapPlaceRecord[] = [
   place(22, 'Taramani', 'Chennai', 12.9863, 80.2432, '600113'),
   place(23, 'Marina Beach', 'Triplicane', 13.05, 80.2824, null),
   place(24, 'Perungudi', 'Chennai', 12.9654, 80.2461, '600096'),
+  // Beyond the delivery area: the pin-code check refuses it.
+  place(25, 'Kelambakkam', 'Chengalpattu', 12.7904, 80.2209, '603103'),
 ];
 
 function components(record: MapPlaceRecord): AddressComponentRecord[] {

@@ -1,9 +1,5 @@
-import { HttpResponse } from 'msw';
-
 import { scriptCall } from '@fake-backend/call_scripts';
-import { fakeServer } from '@fake-backend/node';
 import { findCalls } from '@fake-backend/request_log';
-import { route } from '@fake-backend/route';
 import { createGoogleMapsConfig } from '@/core/config/google_maps_config';
 import { ApiErrorKind } from '@/core/network/api_exception';
 import { NativeChannel } from '@/platform/method_channels';
@@ -24,15 +20,6 @@ async function servicesWithHeaders(headers: Record<string, string>) {
 }
 
 describe('the map picker web-service calls', () => {
-  beforeEach(() => {
-    // Geocoding is answered by the address fake; here any answer will do.
-    fakeServer.use(
-      route('GET', '/maps/api/geocode/json', () => HttpResponse.json({ status: 'ZERO_RESULTS', results: [] }), {
-        client: 'maps',
-      }),
-    );
-  });
-
   it('sends each query in its order with the build key and only the native headers', async () => {
     const services = await servicesWithHeaders({ 'X-Android-Package': 'com.kivo.kivo', 'X-Android-Cert': 'AB:CD' });
     await services.postalCodeGeocode(point, new AbortController().signal);
