@@ -8,9 +8,11 @@ import { oneSignalPush } from './android/push_onesignal.native';
 import { firebaseRemoteConfig } from './android/remote_config_firebase.native';
 import { appManifestPort } from './app_manifest';
 import { backButtonPort } from './back_button';
+import { clipboardPort } from './clipboard';
 import { expoAppManifest } from './common/expo_app_manifest';
 import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
+import { lazyClipboard } from './common/lazy_clipboard';
 import { lazyImages } from './common/lazy_images';
 import { lazyMapSurface } from './common/lazy_map_surface';
 import { connectivityPort } from './connectivity';
@@ -55,4 +57,5 @@ export function installPlatform(): void {
   mapSurfacePort.install(
     lazyMapSurface(() => import('./android/map_surface_google.native').then((module) => module.googleMapSurface)),
   );
+  clipboardPort.install(lazyClipboard(() => import('./clipboard_expo').then((module) => module.expoClipboard)));
 }

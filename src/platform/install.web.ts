@@ -4,9 +4,11 @@ import { DEMO_BUILD } from '@/platform/demo_flag';
 
 import { appManifestPort } from './app_manifest';
 import { backButtonPort } from './back_button';
+import { clipboardPort } from './clipboard';
 import { expoAppManifest } from './common/expo_app_manifest';
 import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
+import { lazyClipboard } from './common/lazy_clipboard';
 import { lazyImages } from './common/lazy_images';
 import { lazyMapSurface } from './common/lazy_map_surface';
 import { connectivityPort } from './connectivity';
@@ -57,6 +59,7 @@ export function installPlatform(): void {
   mapSurfacePort.install(
     lazyMapSurface(() => import('./local/map_surface_local').then((module) => module.localMapSurface)),
   );
+  clipboardPort.install(lazyClipboard(() => import('./clipboard_expo').then((module) => module.expoClipboard)));
 
   const methodChannels = new ScriptedMethodChannels();
   methodChannelsPort.install(methodChannels);
