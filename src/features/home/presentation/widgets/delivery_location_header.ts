@@ -1,10 +1,10 @@
+import { appRouter } from '@/app/router/app_navigation';
 import { SessionController } from '@/core/auth/session_controller';
 import { isSignedIn } from '@/core/auth/session_status';
 import type { AppStore } from '@/core/data/app_store';
 import { NotificationService } from '@/core/services/notification_service';
 import { REDACTED_MARK } from '@/core/utils/log_redaction';
 import { logger } from '@/core/utils/logger';
-import { appRouter } from '@/app/router/app_navigation';
 import { SELECTED_ADDRESS, type AddressRecord } from '@/features/address/data/models/address_record';
 import type { FetchedAddressResult } from '@/features/address/data/models/fetched_address_result';
 import { addressRepositoryProvider } from '@/features/address/presentation/providers/address_repository_provider';
