@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+import { couponRoutes } from './routes/coupons';
 import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
 import { pictureRoutes } from './routes/pictures';
@@ -13,6 +14,7 @@ export const handlers: RequestHandler[] = [
   ...authRoutes,
   ...catalogRoutes,
   ...cartRoutes,
+  ...couponRoutes,
   ...homeRoutes,
   ...searchRoutes,
   ...profileRoutes,

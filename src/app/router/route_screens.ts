@@ -23,6 +23,7 @@ const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
+const couponsChunk = screenChunk(() => import('@/features/coupons/presentation/screens/coupons_screen'));
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -52,7 +53,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   home: lazyScreen(homeChunk, (module) => module.HomeScreen),
   notifications: placeholder('notifications'),
   cart: lazyScreen(cartChunk, (module) => module.CartScreen),
-  coupons: placeholder('coupons'),
+  coupons: lazyScreen(couponsChunk, (module) => module.CouponsScreen),
   selectLocation: placeholder('selectLocation'),
   mapLocation: placeholder('mapLocation'),
   savedAddresses: placeholder('savedAddresses'),
