@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
@@ -8,7 +8,6 @@ import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { useAsyncQuery } from '@/core/data/query/query_async_value';
-import { useMounted } from '@/core/hooks/use_mounted';
 import { apiErrorMessage, errorTitleFor } from '@/core/utils/api_error_message';
 import { ErrorState } from '@/core/widgets/error_state';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
@@ -18,7 +17,7 @@ import type { CouponCatalog } from '../../data/models/coupon_catalog';
 import type { CouponRecord } from '../../data/models/coupon_record';
 import { couponCatalogProvider } from '../providers/coupon_providers';
 import { CouponListQuery } from '../providers/coupon_list_query';
-import { _CouponTicket } from '../widgets/coupon_ticket';
+import { CouponTicket } from '../widgets/coupon_ticket';
 import { showCouponTerms } from '../widgets/coupon_terms_sheet';
 import { isMarked, markCode, seededCoupon } from './coupon_marks';
 
@@ -28,23 +27,21 @@ import { isMarked, markCode, seededCoupon } from './coupon_marks';
  */
 export function CouponsScreen({ code, selectionMode, amount, products }: CouponsArgs): ReactElement {
   const client = useQueryClient();
-  const mounted = useMounted();
   const query = useMemo(() => new CouponListQuery(amount, products), [amount, products]);
   const options = couponCatalogProvider(query);
   const catalog = useAsyncQuery(options);
   const [selectedCode, setSelectedCode] = useState(() => markCode(code));
-  const didSeedSelection = useRef(false);
+  const [didSeedSelection, setDidSeedSelection] = useState(false);
 
   const selectCoupon = useCallback((coupon: CouponRecord) => setSelectedCode(markCode(coupon.code)), []);
 
   // Once per page, the first time the list arrives: mark the coupon given, else the one the back end flags.
-  const coupons = catalog.kind === 'data' ? catalog.value.coupons : null;
-  useEffect(() => {
-    if (coupons === null || didSeedSelection.current) return;
-    didSeedSelection.current = true;
-    const seeded = seededCoupon(coupons, code);
-    if (seeded !== null && mounted()) selectCoupon(seeded);
-  }, [coupons, code, mounted, selectCoupon]);
+  // A "Retry" loads again without seeding again.
+  if (catalog.kind === 'data' && !didSeedSelection) {
+    setDidSeedSelection(true);
+    const seeded = seededCoupon(catalog.value.coupons, code);
+    if (seeded !== null) selectCoupon(seeded);
+  }
 
   const onCouponTap = useCallback(
     (coupon: CouponRecord) => {
@@ -115,12 +112,10 @@ function CouponList({
       extraData={selectedCode}
       contentContainerStyle={styles.list}
       ListHeaderComponent={
-        selectionMode ? (
-          <Text style={styles.header}>{`Available Coupons (${catalog.coupons.length})`}</Text>
-        ) : null
+        selectionMode ? <Text style={styles.header}>{`Available Coupons (${catalog.coupons.length})`}</Text> : null
       }
       renderItem={({ item }) => (
-        <_CouponTicket
+        <CouponTicket
           coupon={item}
           marked={isMarked(item, selectedCode)}
           selectionMode={selectionMode}
@@ -135,18 +130,20 @@ function CouponList({
 
 function CouponsLoading(): ReactElement {
   return (
-    <ShimmerLoading
-      style={styles.list}
-      child={[0, 1, 2].map((row) => (
-        <_CouponSkeleton key={row} />
-      ))}
-    />
+    <View testID="coupons-loading">
+      <ShimmerLoading
+        style={styles.list}
+        child={[0, 1, 2].map((row) => (
+          <CouponSkeleton key={row} />
+        ))}
+      />
+    </View>
   );
 }
 
-function _CouponSkeleton(): ReactElement {
+function CouponSkeleton(): ReactElement {
   return (
-    <View style={styles.skeleton} testID="coupons-loading">
+    <View style={styles.skeleton}>
       <ShimmerBox width={88} height={72} radius={12} />
       <View style={styles.skeletonText}>
         <ShimmerBox width={160} height={16} radius={6} />

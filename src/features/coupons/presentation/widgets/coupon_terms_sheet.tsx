@@ -15,12 +15,12 @@ const SCRIM_OPACITY = 0.72;
 
 /** Shows a coupon's terms in a sheet as tall as its content; resolves once it has closed. */
 export async function showCouponTerms(coupon: CouponRecord): Promise<void> {
-  await showSheet<void>((close) => <_CouponTermsSheet coupon={coupon} onClose={() => close()} />, {
+  await showSheet<void>((close) => <CouponTermsSheet coupon={coupon} onClose={() => close()} />, {
     barrierOpacity: SCRIM_OPACITY,
   });
 }
 
-export function _CouponTermsSheet({ coupon, onClose }: { coupon: CouponRecord; onClose: () => void }): ReactElement {
+export function CouponTermsSheet({ coupon, onClose }: { coupon: CouponRecord; onClose: () => void }): ReactElement {
   const subtitle = termsSubtitle(coupon);
   return (
     <View style={styles.sheet} testID="coupon-terms-sheet">
@@ -36,7 +36,7 @@ export function _CouponTermsSheet({ coupon, onClose }: { coupon: CouponRecord; o
       </View>
       <View style={styles.lines}>
         {termsLines(coupon).map((line, index) => (
-          <_TermLine key={index} text={line} />
+          <TermLine key={index} text={line} />
         ))}
       </View>
       <PrimaryButton label="Close" onPressed={onClose} height={48} />
@@ -44,7 +44,7 @@ export function _CouponTermsSheet({ coupon, onClose }: { coupon: CouponRecord; o
   );
 }
 
-function _TermLine({ text }: { text: string }): ReactElement {
+function TermLine({ text }: { text: string }): ReactElement {
   return (
     <View style={styles.line}>
       <MaterialIcons name="check-circle" size={16} color={DarkPalette.accent} style={styles.lineIcon} />

@@ -23,9 +23,12 @@ export interface CouponTicketProps {
 }
 
 /** One coupon shaped as a ticket: the offer stub, a dashed tear line with notches, and the details. */
-export function _CouponTicket({ coupon, marked, selectionMode, onTap, onOpenTerms }: CouponTicketProps): ReactElement {
+export function CouponTicket({ coupon, marked, selectionMode, onTap, onOpenTerms }: CouponTicketProps): ReactElement {
   const progress = useToggleProgress(marked, MARK_MS);
-  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [DarkPalette.hairline, DarkPalette.accent] });
+  const borderColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [DarkPalette.hairline, DarkPalette.accent],
+  });
   const borderWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.4] });
   const stubColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['#D6F24A00', ACCENT_TINT] });
   return (
@@ -86,7 +89,9 @@ function Mark({ marked, selectionMode }: { marked: boolean; selectionMode: boole
       />
     );
   }
-  return marked ? <MaterialIcons name="check-circle" size={20} color={DarkPalette.accent} testID="coupon-check" /> : null;
+  return marked ? (
+    <MaterialIcons name="check-circle" size={20} color={DarkPalette.accent} testID="coupon-check" />
+  ) : null;
 }
 
 const styles = StyleSheet.create({
