@@ -1,11 +1,13 @@
 import type { RequestHandler } from 'msw';
 
+import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { couponRoutes } from './routes/coupons';
 import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
+import { mapsRoutes } from './routes/maps';
 import { pictureRoutes } from './routes/pictures';
 import { searchRoutes } from './routes/search';
 import { profileRoutes } from './routes/profile';
@@ -19,5 +21,7 @@ export const handlers: RequestHandler[] = [
   ...searchRoutes,
   ...profileRoutes,
   ...orderRoutes,
+  ...addressRoutes,
+  ...mapsRoutes,
   ...pictureRoutes,
 ];

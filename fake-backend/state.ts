@@ -45,6 +45,8 @@ export interface FakeState {
   orders: OrderRecord[];
   /** The inbox's unread count the home template reports, keyed by mobile number; 0 when absent. */
   notificationCounts: Map<string, number>;
+  /** The last address id handed out; ids are unique across customers. */
+  nextAddressId: number;
   /** Numbers whose account was deleted: signing in again starts a new customer with the profile to set up. */
   deletedAccounts: Set<string>;
 }
@@ -69,6 +71,7 @@ function seededState(): FakeState {
     keptCoupons: new Map<string, number>(),
     orders: [...ORDERS],
     notificationCounts: new Map(Object.entries(NOTIFICATION_COUNTS)),
+    nextAddressId: 600,
     deletedAccounts: new Set(),
   });
 }

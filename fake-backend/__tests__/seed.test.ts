@@ -1,3 +1,5 @@
+import { nearestPlace } from '../places';
+import { isServedPincode } from '../seed/places';
 import { fakeState } from '../state';
 
 const { products, brands, categories, subcategories, collections, genders, colours, homeTemplate, coupons, customers } =
@@ -152,17 +154,14 @@ describe('the customer and coupon seed', () => {
     expect(all.some((customer) => customer.user_type_id !== 2)).toBe(true);
   });
 
-  it('keeps addresses in the one city served, at most one selected per customer, with unique ids', () => {
+  it('keeps addresses around the one city served, each at a known place of its pin code', () => {
     const addresses = all.flatMap((customer) => customer.addresses);
     expect(duplicates(addresses.map((address) => address.id))).toEqual([]);
     for (const address of addresses) {
-      expect(String(address.pincode)).toMatch(/^[1-9]\d{5}$/);
       expect(String(address.delivery_number)).toMatch(/^\d{10}$/);
-      expect(address.lat).toBeGreaterThan(12.8);
-      expect(address.lat).toBeLessThan(13.2);
-      expect(address.lng).toBeGreaterThan(77.4);
-      expect(address.lng).toBeLessThan(77.8);
+      expect(nearestPlace(address.lat, address.lng)?.pincode).toBe(String(address.pincode));
     }
+    expect(addresses.some((address) => !isServedPincode(String(address.pincode)))).toBe(true);
     for (const customer of all) {
       expect(customer.addresses.filter((address) => address.selected === 1).length).toBeLessThanOrEqual(1);
     }

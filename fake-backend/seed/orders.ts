@@ -51,9 +51,9 @@ function picture(shape: GarmentShape, colour: string): string[] {
   return [garmentPicture(shape, colour, 1, 400, 500)];
 }
 
-const HOME = 'Flat 402, Prestige Lakeside, 12th Main Road, HAL 2nd Stage, Indiranagar, Bengaluru, Karnataka 560038';
-const WORK = 'Level 3, Embassy Tech Square, Outer Ring Road, Kadubeesanahalli, Bellandur, Bengaluru, Karnataka 560103';
-const RAHUL = 'House 18, 3rd Cross, Jayanagar 4th Block, Bengaluru, Karnataka 560011';
+const HOME = 'Flat 4B, 2nd Floor, Lotus Court, 2nd Avenue, Besant Nagar, Chennai, Tamil Nadu 600090';
+const WORK = 'Level 6, Olympia Tech Park, Mount Poonamallee Road, Guindy, Chennai, Tamil Nadu 600032';
+const RAHUL = 'House 18, 4th Cross Street, Mylapore, Chennai, Tamil Nadu 600004';
 
 const PLACED = { stage_id: 1, status: 'Order placed', notes: 'Your order has been confirmed' };
 const PACKED = { stage_id: 2, status: 'Packed', notes: 'Your items are packed and ready to dispatch' };

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { expoSecureStore } from './android/expo_secure_store.native';
 import { hardwareBackButton } from './android/hardware_back_button.native';
+import { expoDeviceLocation } from './android/location_expo.native';
 import { createNativeMethodChannels } from './android/native_method_channels.native';
 import { oneSignalPush } from './android/push_onesignal.native';
 import { firebaseRemoteConfig } from './android/remote_config_firebase.native';
@@ -18,6 +19,7 @@ import { expoDeviceInfo } from './device_info_expo';
 import { hapticsPort } from './haptics';
 import { expoHaptics } from './haptics_expo';
 import { imagePort } from './image';
+import { locationPort } from './location';
 import { methodChannelsPort } from './method_channels';
 import { packageInfoPort } from './package_info';
 import { expoPackageInfo } from './package_info_expo';
@@ -37,6 +39,7 @@ export function installPlatform(): void {
   preferencesPort.install(createKeyValuePreferences(AsyncStorage));
   secureRandomPort.install(expoSecureRandom);
   methodChannelsPort.install(createNativeMethodChannels());
+  locationPort.install(expoDeviceLocation);
   remoteConfigPort.install(firebaseRemoteConfig);
   urlLauncherPort.install(expoUrlLauncher);
   connectivityPort.install(createNetInfoConnectivity());

@@ -15,7 +15,9 @@ import { expoDeviceInfo } from './device_info_expo';
 import { hapticsPort } from './haptics';
 import { expoHaptics } from './haptics_expo';
 import { imagePort } from './image';
+import { locationPort } from './location';
 import { createBrowserBackButton } from './local/browser_back_button';
+import { createBrowserLocation } from './local/location_browser';
 import { exposeDemoHook } from './local/demo_hooks';
 import { createLocalStorageSecureStore } from './local/local_storage_secure_store';
 import { ScriptedPush } from './local/push_scripted';
@@ -47,6 +49,8 @@ export function installPlatform(): void {
   // The image library loads with the first image, after the first page.
   imagePort.install(lazyImages(() => import('./local/image_browser').then((module) => module.browserImages)));
   hapticsPort.install(expoHaptics);
+  // The page's own geolocation; browser tests grant it and place the device.
+  locationPort.install(createBrowserLocation(globalThis.navigator?.geolocation));
 
   const methodChannels = new ScriptedMethodChannels();
   methodChannelsPort.install(methodChannels);

@@ -7,6 +7,7 @@ import { connectivityPort } from '../connectivity';
 import { deviceInfoPort } from '../device_info';
 import { hapticsPort } from '../haptics';
 import { imagePort } from '../image';
+import { locationPort } from '../location';
 import { ScriptedConnectivity } from '../local/connectivity_scripted';
 import { ScriptedPush } from '../local/push_scripted';
 import { ScriptedRemoteConfig } from '../local/remote_config_scripted';
@@ -22,6 +23,7 @@ import { secureStorePort } from '../secure_store';
 import { urlLauncherPort } from '../url_launcher';
 import { HapticsRecorder } from './haptics_recorder';
 import { ImageRecorder } from './image_recorder';
+import { ScriptedLocation } from './location_scripted';
 import { MemoryKeyValue } from './memory_key_value';
 import { MemorySecureStore } from './memory_secure_store';
 
@@ -32,6 +34,8 @@ export interface TestPlatform {
   secureStore: MemorySecureStore;
   preferenceValues: MemoryKeyValue;
   methodChannels: ScriptedMethodChannels;
+  /** No host side for any method until the test scripts it. */
+  location: ScriptedLocation;
   /** The cloud app is not started until the test starts it (or runs the start-up block). */
   remoteConfig: ScriptedRemoteConfig;
   urlLauncher: RecordingUrlLauncher;
@@ -53,6 +57,7 @@ export function installTestPlatform(): void {
     secureStore: new MemorySecureStore(journal),
     preferenceValues: new MemoryKeyValue(journal),
     methodChannels: new ScriptedMethodChannels(),
+    location: new ScriptedLocation(),
     remoteConfig: new ScriptedRemoteConfig(),
     urlLauncher: new RecordingUrlLauncher(),
     connectivity: new ScriptedConnectivity(),
@@ -64,6 +69,7 @@ export function installTestPlatform(): void {
   secureStorePort.install(platform.secureStore);
   preferencesPort.install(createKeyValuePreferences(platform.preferenceValues));
   methodChannelsPort.install(platform.methodChannels);
+  locationPort.install(platform.location);
   remoteConfigPort.install(platform.remoteConfig);
   urlLauncherPort.install(platform.urlLauncher);
   connectivityPort.install(platform.connectivity);
