@@ -31,6 +31,25 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: importDirections }] },
   },
   {
+    // See fake-backend/responses.ts: the demo build must not pull msw's GraphQL half.
+    files: ['fake-backend/**'],
+    ignores: ['fake-backend/**/__tests__/**', 'fake-backend/node.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'msw',
+              allowTypeImports: true,
+              message: "Take `http` and the replies from './responses' (fake-backend/responses.ts).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['index.ts', 'jest.setup.ts', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -7,9 +7,10 @@ import { setUpBrowser } from './support.mjs';
 const browser = setUpBrowser();
 const API_BASE = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.apiBaseUrl;
 
-// The scripts a start may fetch: the runtime, the start-up bundle and what it shares with the demo back end,
-// and the demo back end itself. Each page outside the start-up set is its own chunk, named after its module.
-const START_UP_SCRIPTS = new Set(['__expo-metro-runtime', 'index', '__common', 'browser']);
+// The scripts a start may fetch: the runtime, the start-up bundle and the demo back end. Each page outside the
+// start-up set is its own chunk, named after its module; what page chunks share is one `__common` chunk, fetched
+// with the first of them.
+const START_UP_SCRIPTS = new Set(['__expo-metro-runtime', 'index', 'browser']);
 const scriptName = (url) =>
   new URL(url).pathname
     .split('/')
@@ -68,9 +69,9 @@ test('a cold start of "/login" fetches no page module beyond the start-up pages;
       [],
       `scripts fetched before the login page was drawn: ${beforeLogin.join(', ')}`,
     );
-    // Fetched ahead once the login page was drawn: the code page, and home's chunk for "Skip".
+    // Fetched ahead once the login page was drawn: the code page, and home's chunk for "Skip", with what they share.
     const pageChunks = scripts.filter((entry) => !START_UP_SCRIPTS.has(entry.name));
-    assert.deepEqual(pageChunks.map((entry) => entry.name).sort(), ['home_screen', 'otp_screen']);
+    assert.deepEqual(pageChunks.map((entry) => entry.name).sort(), ['__common', 'home_screen', 'otp_screen']);
     assert.ok(pageChunks.every((entry) => entry.start > loginDrawn));
   } finally {
     await context.close();

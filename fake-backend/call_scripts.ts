@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { jsonResponse, networkError } from './responses';
 
 import { holdFor, holdUntilAbandoned } from './held_replies';
 import { defaultErrorMessage, fail } from './replies';
@@ -63,27 +63,27 @@ export function takeScript(method: HttpMethod, path: string, route: string): Cal
 /** The scripted reply, or undefined when the route should answer (after any delay). */
 export async function playScript(script: CallScript, request: Request): Promise<Response | undefined> {
   // A reset during the delay means the test that scripted it is over: answer nothing it could see.
-  if (script.delayMs && !(await holdFor(script.delayMs))) return HttpResponse.error();
+  if (script.delayMs && !(await holdFor(script.delayMs))) return networkError();
   switch (script.answer) {
     case undefined:
     case 'route':
       return undefined;
     case 'timeout':
       await holdUntilAbandoned(request.signal);
-      return HttpResponse.error();
+      return networkError();
     case 'connection_error':
-      return HttpResponse.error();
+      return networkError();
     case 'error':
       return fail(script.status, script.message ?? defaultErrorMessage(script.status));
     case 'auth_failure':
-      return HttpResponse.json({
+      return jsonResponse({
         status_code: script.statusCode ?? 401,
         message: script.message ?? 'Please sign in again.',
       });
     case 'raw':
       return script.body === undefined
-        ? new HttpResponse(null, { status: script.status })
-        : HttpResponse.json(script.body, { status: script.status });
+        ? new Response(null, { status: script.status })
+        : jsonResponse(script.body, { status: script.status });
   }
 }
 

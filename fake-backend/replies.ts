@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { jsonResponse } from './responses';
 
 // Error texts stay clear of the words the app reads as a lost session; only a 401 may speak of it.
 const DEFAULT_ERROR_MESSAGES: Readonly<Record<number, string>> = {
@@ -21,10 +21,10 @@ export function defaultErrorMessage(status: number): string {
 
 /** The back end's success envelope: the payload sits under `data`. */
 export function ok(data: unknown, message = 'Success'): Response {
-  return HttpResponse.json({ status_code: 200, message, data });
+  return jsonResponse({ status_code: 200, message, data });
 }
 
 /** The back end's error reply: an error status whose body repeats it beside the text shown to the user. */
 export function fail(status: number, message: string = defaultErrorMessage(status)): Response {
-  return HttpResponse.json({ message, status_code: status }, { status });
+  return jsonResponse({ message, status_code: status }, { status });
 }

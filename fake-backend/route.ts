@@ -1,4 +1,6 @@
-import { http, type HttpHandler } from 'msw';
+import type { HttpHandler } from 'msw';
+
+import { http } from './responses';
 
 import { playScript, takeScript } from './call_scripts';
 import { API_BASE, MAPS_BASE } from './config';

@@ -50,6 +50,26 @@ export function chunksNeedingShared(sharedCode, chunks) {
     .sort();
 }
 
+// A module's dependency map with dynamic imports: `{"0":12,…,"paths":{"12":"/…/chunk.js"}}`.
+const DEPENDENCY_MAP = /\},(\d+),\{((?:"\d+":\d+,)*)"paths":\{([^{}]*)\}\}\)/g;
+
+/**
+ * The bundler leaves out of a dynamic import's paths every module that the shared chunk defines, since it
+ * expects that chunk to be loaded with the page shell. Now that it is not, each such import names the shared
+ * chunk as its path, so that the module's first import fetches it.
+ */
+export function withSharedPaths(code, sharedDefined, sharedUrl) {
+  return code.replace(DEPENDENCY_MAP, (whole, id, dependencies, paths) => {
+    const named = new Set([...paths.matchAll(/"(\d+)":/g)].map((match) => match[1]));
+    const missing = [...new Set([...dependencies.matchAll(/:(\d+)/g)].map((match) => match[1]))].filter(
+      (dependency) => sharedDefined.has(dependency) && !named.has(dependency),
+    );
+    if (missing.length === 0) return whole;
+    const added = missing.map((dependency) => `"${dependency}":${JSON.stringify(sharedUrl)}`).join(',');
+    return `},${id},{${dependencies}"paths":{${paths === '' ? added : `${paths},${added}`}}})`;
+  });
+}
+
 /** Takes the shared chunk off the page shell of the export in `outDir`; a build without one is left as it is. */
 export function deferSharedChunk(outDir) {
   const shellPath = join(outDir, 'index.html');
@@ -65,7 +85,17 @@ export function deferSharedChunk(outDir) {
     .map((name) => base + name)
     .filter((url) => !shellScripts.has(url))
     .map((url) => [url, readFileSync(join(outDir, url), 'utf8')]);
-  const users = chunksNeedingShared(readFileSync(join(outDir, sharedUrl), 'utf8'), chunks);
+  const sharedCode = readFileSync(join(outDir, sharedUrl), 'utf8');
+  const sharedDefined = chunkModules(sharedCode)?.defined;
+  if (sharedDefined === undefined) throw new Error('The shared chunk has an unknown shape');
+  for (const url of [...shellScripts, ...chunks.map(([chunkUrl]) => chunkUrl)]) {
+    if (url === sharedUrl) continue;
+    const path = join(outDir, url);
+    const code = readFileSync(path, 'utf8');
+    const mended = withSharedPaths(code, sharedDefined, sharedUrl);
+    if (mended !== code) writeFileSync(path, mended);
+  }
+  const users = chunksNeedingShared(sharedCode, chunks);
   // `<` cannot close the tag early: chunk urls are paths of hashed file names.
   const manifest = `<script type="application/json" id="shared-chunk">${JSON.stringify({ url: sharedUrl, users })}</script>`;
   writeFileSync(shellPath, shell.replace(tag[0], manifest));

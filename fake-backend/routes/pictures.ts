@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http } from '../responses';
 
 import { pictureAt } from '../pictures/svg_pictures';
 import { MEDIA_BASE } from '../seed/images';
@@ -10,8 +10,8 @@ import { MEDIA_BASE } from '../seed/images';
 export const pictureRoutes = [
   http.get(`${MEDIA_BASE}/*`, ({ request }) => {
     const picture = pictureAt(new URL(request.url).pathname);
-    if (picture === null) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(picture, {
+    if (picture === null) return new Response(null, { status: 404 });
+    return new Response(picture, {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=31536000, immutable' },
     });
   }),
