@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { jsonResponse } from '../responses';
 
 import { authorize, identify } from '../auth';
 import { coordinateOf, distanceKm, nearestPlace, SAME_POINT_KM } from '../places';
@@ -198,7 +198,7 @@ export const addressRoutes = [
     const pincode = (query.get('pincode') ?? '').trim();
     if (!SIX_DIGITS.test(pincode)) return fail(422, 'The pincode must be a 6-digit number.');
     if (!isServedPincode(pincode)) {
-      return HttpResponse.json(
+      return jsonResponse(
         { status_code: 400, message: UNSERVED_MESSAGE, data: { pincode, is_active: false } },
         { status: 400 },
       );

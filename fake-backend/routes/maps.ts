@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { jsonResponse } from '../responses';
 
 import { coordinateOf, nearestPlace } from '../places';
 import { route } from '../route';
@@ -41,7 +41,7 @@ function postalCodeResult(place: PlaceRecord) {
 
 /** Google's geocoding answer shape: a status beside the results, HTTP 200 either way. */
 function geocodeReply(status: string, results: unknown[], errorMessage?: string): Response {
-  return HttpResponse.json({ results, status, ...(errorMessage === undefined ? {} : { error_message: errorMessage }) });
+  return jsonResponse({ results, status, ...(errorMessage === undefined ? {} : { error_message: errorMessage }) });
 }
 
 /** Reverse geocoding over the seeded places; nothing far from them. */

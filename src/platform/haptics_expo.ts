@@ -7,4 +7,7 @@ export const expoHaptics: HapticsPort = {
   vibrate() {
     Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error).catch(() => undefined);
   },
+  selectionClick() {
+    Haptics.selectionAsync().catch(() => undefined);
+  },
 };

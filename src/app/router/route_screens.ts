@@ -12,6 +12,7 @@ const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_sc
 const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));
 const searchChunk = screenChunk(() => import('@/features/search/presentation/screens/search_screen'));
 const profileChunk = screenChunk(() => import('@/features/profile/presentation/screens/profile_screen'));
+const editProfileChunk = screenChunk(() => import('@/features/profile/presentation/screens/edit_profile_screen'));
 const successChunk = screenChunk(() => import('@/features/auth/presentation/screens/success_screen'));
 const homeChunk = screenChunk(() => import('@/features/home/presentation/screens/home_screen'));
 const productsChunk = screenChunk(() => import('@/features/products/presentation/screens/products_screen'));
@@ -42,7 +43,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   login: LoginScreen,
   otp: lazyScreen(otpChunk, (module) => module.OtpScreen),
   profile: lazyScreen(profileChunk, (module) => module.ProfileScreen),
-  editProfile: placeholder('editProfile'),
+  editProfile: lazyScreen(editProfileChunk, (module) => module.EditProfileScreen),
   termsOfUse: placeholder('termsOfUse'),
   privacyPolicy: placeholder('privacyPolicy'),
   shareEarn: placeholder('shareEarn'),

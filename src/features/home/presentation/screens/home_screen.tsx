@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState, type ReactElement, type RefOb
 import {
   Keyboard,
   StyleSheet,
-  Text,
   View,
   type FlatList,
   type NativeScrollEvent,
@@ -16,7 +15,6 @@ import { loginLocation } from '@/app/router/auth_route_guard';
 import { parseLocation } from '@/app/router/location';
 import type { HomeArgs } from '@/app/router/route_args';
 import { DarkPalette } from '@/app/theme/dark_palette';
-import { interFont } from '@/app/theme/inter_font';
 import type { VersionConfig } from '@/core/app_check/app_check_config';
 import { startupUpdatePromptGate } from '@/core/app_check/startup_update_prompt_gate';
 import type { UpdateDialogHandle } from '@/core/app_check/update_dialog_host';
@@ -33,11 +31,12 @@ import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 import { BrandsScreen } from '@/features/brands/presentation/screens/brands_screen';
 import { cartChangedProvider } from '@/features/cart/presentation/providers/cart_providers';
 import { CategoriesScreen } from '@/features/categories/presentation/screens/categories_screen';
+import { KivoProfileScreen } from '@/features/profile/presentation/screens/kivo_profile_screen';
 
 import type { HomeTemplate, HomeTemplateComponent } from '../../data/models/home_template_models';
 import { activeHomeTemplateNotifier, activeHomeTemplateProvider } from '../providers/home_template_providers';
 import { HomeAppBar } from '../widgets/home_app_bar';
-import { HomeBottomBar, HOME_NAV_ITEMS } from '../widgets/home_bottom_bar';
+import { HomeBottomBar } from '../widgets/home_bottom_bar';
 import { HomeFeed } from '../widgets/home_feed';
 import { chooseHomeView, clampTab, nearFeedEnd, nextRefreshStamp, refreshDueOnRouteChange } from './home_view';
 
@@ -64,16 +63,6 @@ async function askNotificationsAgainOnce(stillShown: () => boolean): Promise<voi
   await AppStorage.setNotificationFollowUpDone();
   const notifications = NotificationService.instance;
   if (!(await notifications.permissionGranted())) await notifications.requestPermission();
-}
-
-// The profile tab, whose screen lands with its own feature.
-function TabPlaceholder({ index }: { index: number }): ReactElement {
-  const label = HOME_NAV_ITEMS[index]?.label ?? '';
-  return (
-    <View testID={`home-tab-page-${label.toLowerCase()}`} style={styles.placeholder}>
-      <Text style={styles.placeholderText}>{label}</Text>
-    </View>
-  );
 }
 
 interface HomeTabProps {
@@ -248,7 +237,7 @@ export function HomeScreen({ initialTab }: HomeArgs): ReactElement {
       </View>
       {tab === 1 ? <CategoriesScreen /> : null}
       {tab === 2 ? <BrandsScreen /> : null}
-      {tab === PROFILE_TAB ? <TabPlaceholder index={tab} /> : null}
+      {tab === PROFILE_TAB ? <KivoProfileScreen /> : null}
       <HomeBottomBar selected={tab} onSelect={selectTab} />
       {updateDialog.element}
     </View>
@@ -260,6 +249,4 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: DarkPalette.pageBackground },
   flexOne: { flex: 1 },
   hidden: { display: 'none' },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { ...interFont(700), fontSize: 18, color: DarkPalette.lightText },
 });

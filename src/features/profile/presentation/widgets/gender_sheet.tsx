@@ -10,7 +10,8 @@ import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 
 import type { Gender } from '../screens/profile_form';
 
-const GENDERS: readonly { gender: Gender; icon: 'male' | 'female' }[] = [
+/** The genders the forms offer, with their icons. */
+export const GENDER_OPTIONS: readonly { gender: Gender; icon: 'male' | 'female' }[] = [
   { gender: 'Male', icon: 'male' },
   { gender: 'Female', icon: 'female' },
 ];
@@ -35,7 +36,7 @@ function GenderSheet({ selected, onChoose }: { selected: Gender | null; onChoose
       <View style={styles.handle} />
       <Text style={styles.title}>Select Gender</Text>
       <View style={styles.tiles}>
-        {GENDERS.map(({ gender, icon }) => (
+        {GENDER_OPTIONS.map(({ gender, icon }) => (
           <GenderOption
             key={gender}
             label={gender}

@@ -13,10 +13,22 @@ function FieldLabel({ text }: { text: string }): ReactElement {
 
 export interface ProfileTextFieldProps extends Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'maxLength' | 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'testID'
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'maxLength'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'submitBehavior'
+  | 'testID'
 > {
   label: string;
   icon: MaterialIconName;
+  /** Fixed text before the value, such as the country code. */
+  prefix?: string;
   error?: string | null;
   /** Read-only and greyed. */
   readOnly?: boolean;
@@ -28,6 +40,7 @@ export function ProfileTextField({
   label,
   icon,
   error,
+  prefix,
   readOnly = false,
   inputRef,
   testID,
@@ -39,12 +52,14 @@ export function ProfileTextField({
       <FieldLabel text={label} />
       <View style={[styles.box, focused && !readOnly ? styles.focused : styles.idle, error ? styles.failed : null]}>
         <MaterialIcons name={icon} size={20} color={readOnly ? DarkPalette.dim : DarkPalette.mutedText} />
+        {prefix === undefined ? null : <Text style={[styles.prefix, readOnly && styles.readOnly]}>{prefix}</Text>}
         <TextInput
           {...input}
           ref={inputRef}
           testID={testID}
           accessibilityLabel={label}
           editable={!readOnly}
+          caretHidden={readOnly}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholderTextColor={DarkPalette.dim}
@@ -67,6 +82,7 @@ export interface ProfileTapFieldProps {
   icon: MaterialIconName;
   value: string;
   placeholder: string;
+  error?: string | null;
   onPress: () => void;
   testID: string;
 }
@@ -77,6 +93,7 @@ export function ProfileTapField({
   icon,
   value,
   placeholder,
+  error,
   onPress,
   testID,
 }: ProfileTapFieldProps): ReactElement {
@@ -88,13 +105,18 @@ export function ProfileTapField({
         accessibilityLabel={label}
         onPress={onPress}
         testID={testID}
-        style={[styles.box, styles.idle]}
+        style={[styles.box, styles.idle, error ? styles.failed : null]}
       >
         <MaterialIcons name={icon} size={20} color={DarkPalette.mutedText} />
         <Text numberOfLines={1} style={[styles.tapText, value === '' && styles.placeholder]} testID={`${testID}-value`}>
           {value === '' ? placeholder : value}
         </Text>
       </Pressable>
+      {error ? (
+        <Text style={styles.error} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -124,6 +146,7 @@ const styles = StyleSheet.create({
     color: DarkPalette.lightText,
     padding: 0,
   },
+  prefix: { ...interFont(500), fontSize: 15, color: DarkPalette.lightText },
   readOnly: { color: DarkPalette.dim },
   tapText: { ...interFont(500), flex: 1, fontSize: 15, color: DarkPalette.lightText },
   placeholder: { color: DarkPalette.dim },
