@@ -32,8 +32,8 @@ export function useCouponActions(
   const client = useQueryClient();
   const mounted = useMounted();
   const repository = useAtomValue(cartRepositoryProvider);
-  const clearing = useRef(false);
-  const [isClearingCoupon, setIsClearingCoupon] = useState(false);
+  // A removal is running: a second "Remove" meanwhile does nothing.
+  const isClearingCoupon = useRef(false);
 
   const openCoupons = useCallback(
     async (cart: CartSummary) => {
@@ -63,10 +63,9 @@ export function useCouponActions(
   const clearCoupon = useCallback(
     async (couponId: string | null) => {
       const id = couponId?.trim() ?? '';
-      if (id === '' || clearing.current) return;
+      if (id === '' || isClearingCoupon.current) return;
       const offset = keeper.current();
-      clearing.current = true;
-      setIsClearingCoupon(true);
+      isClearingCoupon.current = true;
       try {
         await repository.removeCoupon(id);
         if (!mounted()) return;
@@ -77,15 +76,12 @@ export function useCouponActions(
       } catch (error) {
         if (mounted()) showSnackBar({ message: apiErrorMessage(error) });
       } finally {
-        clearing.current = false;
-        if (mounted()) {
-          setIsClearingCoupon(false);
-          keeper.restore(offset, true);
-        }
+        isClearingCoupon.current = false;
+        if (mounted()) keeper.restore(offset, true);
       }
     },
     [client, keeper, mounted, repository, setChoice, clearLatestCart],
   );
 
-  return { openCoupons, clearCoupon, isClearingCoupon };
+  return { openCoupons, clearCoupon };
 }
