@@ -215,7 +215,6 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
 
   // The bar follows the cart last shown: the latest reply, else the summary's value, kept through a reload.
   const barCart = engine.latestCart ?? summary.data ?? null;
-  const checkoutEnabled = false;
 
   return (
     <View style={styles.page} pointerEvents={engine.isBusy ? 'none' : 'auto'} testID="cart-page">
@@ -233,7 +232,8 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
       {barCart !== null && barCart.items.length > 0 ? (
         <CheckoutBar
           amount={barCart.finalAmount}
-          enabled={checkoutEnabled}
+          // An order needs a served delivery address, and this page chooses none: "Checkout" stays disabled.
+          enabled={false}
           onCheckout={() => void appRouter.push({ name: 'payment', extra: { amount: barCart.finalAmount } })}
         />
       ) : null}
