@@ -149,6 +149,8 @@ test('"/coupons" by its location: no cart sent, no header, and a tap only moves 
   // The list is dropped with the page, so opening it again loads again.
   await page.evaluate(() => window.__kivoTest.router.go('/home'));
   await page.getByTestId('coupons-page').waitFor({ state: 'detached' });
+  // The list is released a moment after the page's effects are cleaned up, which may follow its removal.
+  await page.waitForTimeout(300);
   await page.evaluate(() => window.__kivoTest.router.go('/coupons'));
   await page.getByText('No coupons found').waitFor();
 });
