@@ -4,10 +4,15 @@ import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+<<<<<<< HEAD
 import { couponRoutes } from './routes/coupons';
+=======
+import { notificationRoutes } from './routes/notifications';
+>>>>>>> main
 import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
 import { mapsRoutes } from './routes/maps';
+import { mapPlaceRoutes } from './routes/map_places';
 import { pictureRoutes } from './routes/pictures';
 import { searchRoutes } from './routes/search';
 import { profileRoutes } from './routes/profile';
@@ -23,5 +28,7 @@ export const handlers: RequestHandler[] = [
   ...orderRoutes,
   ...addressRoutes,
   ...mapsRoutes,
+  ...notificationRoutes,
   ...pictureRoutes,
+  ...mapPlaceRoutes,
 ];

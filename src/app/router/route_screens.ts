@@ -33,7 +33,11 @@ const termsPolicyChunk = screenChunk(() => import('@/features/info_pages/present
 const shareEarnChunk = screenChunk(() => import('@/features/info_pages/presentation/screens/share_earn_screen'));
 const bannerDetailsChunk = screenChunk(() => import('@/features/home/presentation/screens/banner_details_screen'));
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
+const mapLocationChunk = screenChunk(() => import('@/features/map_location/presentation/screens/map_location_screen'));
 const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentation/screens/order_details_screen'));
+const notificationsChunk = screenChunk(
+  () => import('@/features/notifications/presentation/screens/notifications_screen'),
+);
 const couponsChunk = screenChunk(() => import('@/features/coupons/presentation/screens/coupons_screen'));
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
@@ -62,11 +66,11 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   termsPolicy: lazyScreen(termsPolicyChunk, (module) => module.TermsPolicyScreen),
   success: lazyScreen(successChunk, (module) => module.SuccessScreen),
   home: lazyScreen(homeChunk, (module) => module.HomeScreen),
-  notifications: placeholder('notifications'),
+  notifications: lazyScreen(notificationsChunk, (module) => module.NotificationsScreen),
   cart: lazyScreen(cartChunk, (module) => module.CartScreen),
   coupons: lazyScreen(couponsChunk, (module) => module.CouponsScreen),
   selectLocation: placeholder('selectLocation'),
-  mapLocation: placeholder('mapLocation'),
+  mapLocation: lazyScreen(mapLocationChunk, (module) => module.MapLocationScreen),
   savedAddresses: placeholder('savedAddresses'),
   addAddress: placeholder('addAddress'),
   products: lazyScreen(productsChunk, (module) => module.ProductsScreen),
