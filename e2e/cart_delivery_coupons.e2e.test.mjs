@@ -36,7 +36,12 @@ async function signIn(mobile) {
 
 async function reopenAt(page, location) {
   await page.goto(`${browser.baseUrl}/home`);
-  await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
+  await page.waitForFunction(
+    () =>
+      window.__kivoFake !== undefined &&
+      window.__kivoTest?.router != null &&
+      navigator.serviceWorker.controller !== null,
+  );
   await page.evaluate((target) => window.__kivoTest.router.go(target), location);
 }
 
@@ -168,4 +173,85 @@ test('a malformed pagination, after the retries: "Something went wrong" and "Ret
   await page.getByText('Something went wrong. Please try again.').waitFor();
   await page.getByRole('button', { name: 'Retry' }).waitFor();
   assert.equal((await calls(page, 'POST', '/coupon_list_mobile')).length, 11);
+});
+
+// Priya's saved "Home", as the select-location page hands a saved address back.
+const HOME = {
+  id: '501',
+  name: 'Home',
+  label: 'Home',
+  address: 'Flat 4B, 2nd Floor, Lotus Court, 2nd Avenue, Besant Nagar, Chennai, Tamil Nadu 600090',
+  lat: 13.0003,
+  lng: 80.2667,
+  pincode: 600090,
+};
+
+/** Taps the address card's button and closes the select-location page with `place`. */
+async function chooseOnSelectLocation(page, place) {
+  await page.getByTestId('cart-address-button').click();
+  await routerAt(page, '^/select-location');
+  await page.evaluate((result) => window.__kivoTest.router.pop(result), place);
+  await routerAt(page, '^/cart');
+}
+
+const checkoutDisabled = (page) =>
+  page
+    .getByTestId('cart-checkout-bar')
+    .getByRole('button')
+    .evaluate((node) => node.getAttribute('aria-disabled') === 'true');
+
+test('no delivery point: "Select your delivery address", "Add", no options and "Checkout" disabled', async () => {
+  const page = await openCart();
+  await page.getByText('Select your delivery address').waitFor();
+  assert.equal(await page.getByTestId('cart-address-button').innerText(), 'Add');
+  assert.equal(await page.getByText('Delivery options').count(), 0);
+  assert.equal(await checkoutDisabled(page), true);
+  assert.equal((await calls(page, 'GET', '/address/fetch_address')).length, 0);
+});
+
+test('a saved address chosen for the cart: its point looked up, its text shown, instant or a slot', async () => {
+  const page = await openCart();
+  await chooseOnSelectLocation(page, HOME);
+  await page.getByText(`Home, ${HOME.address}`).waitFor();
+  const [lookup] = await calls(page, 'GET', '/address/fetch_address');
+  assert.deepEqual(
+    lookup.query.filter(([key]) => key === 'lat' || key === 'lng'),
+    [
+      ['lat', '13.0003'],
+      ['lng', '80.2667'],
+    ],
+  );
+  assert.equal(await page.getByTestId('cart-address-button').innerText(), 'Choose');
+  const instant = page.getByTestId('cart-delivery-instant');
+  await instant.getByText('Delivering in 30 mins').waitFor();
+  await instant.getByText('Fast delivery today.').waitFor();
+  assert.match(await instant.innerText(), /FREE|₹\d+/);
+  assert.equal(await checkoutDisabled(page), false);
+
+  await page.getByTestId('cart-delivery-scheduled').click();
+  const picker = page.getByTestId('cart-schedule-picker');
+  await picker.getByText('Select delivery slot').waitFor();
+  await picker.getByText('Tomorrow').waitFor();
+  assert.equal(await picker.getByText('Day after').count(), 0);
+  assert.equal(await checkoutDisabled(page), false);
+
+  // The back end now says "Coming soon" for the same saved address: its instant card stays, checkout does not.
+  await script(page, 'GET', '/address/fetch_address', {
+    answer: 'raw',
+    status: 200,
+    body: {
+      data: {
+        id: 501,
+        address_title: 'Home',
+        full_address: HOME.address,
+        message: 'Coming soon',
+        delivery_option_section: true,
+      },
+    },
+    times: 1,
+  });
+  await chooseOnSelectLocation(page, { ...HOME, lat: 13.0004 });
+  await page.getByTestId('cart-delivery-instant').getByText('Coming soon').waitFor();
+  assert.equal(await checkoutDisabled(page), true);
+  assert.deepEqual(browser.errors, []);
 });

@@ -13,21 +13,26 @@ import { useMounted } from '@/core/hooks/use_mounted';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useGoBack } from '@/core/widgets/use_go_back';
+import type { FetchedAddressResult } from '@/features/address/data/models/fetched_address_result';
 
 import type { CartItem, CartSummary } from '../../data/models/cart_summary';
 import { CartUpdateInput } from '../../data/models/cart_update_input';
 import { addRefusal, cartItemKey, maxQuantityOf } from '../models/cart_limits';
 import { cartProductDetails, cartProductOf } from '../models/cart_product';
 import { couponCardOf, type CouponChoice } from '../models/coupon_choice';
+import { cartAddressText, checkoutEnabled, showsDeliveryOptions, type DeliveryChoice } from '../models/delivery_choice';
 import { trySizeOptionsOf, trySizesFor } from '../models/try_size_option';
 import { trySizeToggle } from '../models/try_size_toggle';
 import { cartRepositoryProvider, cartSummaryProvider } from '../providers/cart_providers';
+import { AddressCard } from '../widgets/address_card';
 import { CartItemCard } from '../widgets/cart_item_card';
 import { CartErrorState, CartLoadingState, CartUpdatingOverlay, EmptyCartState } from '../widgets/cart_states';
 import { confirmRemoveItem } from '../widgets/confirm_remove_sheet';
 import { CheckoutBar } from '../widgets/checkout_bar';
 import { CouponCard } from '../widgets/coupon_card';
+import { DeliveryOptions } from '../widgets/delivery_options';
 import { PriceBreakup } from '../widgets/price_breakup';
+import { useCartAddress } from './use_cart_address';
 import { reloadSummary, useCartMutations } from './use_cart_mutations';
 import { useCouponActions, useCouponChoice } from './use_cart_coupon';
 import { useScrollKeeper } from './use_scroll_keeper';
@@ -48,6 +53,7 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
   const { mutateCart, setLatestCart, raiseCount, lowerCount, setOptimisticAlternatives } = engine;
   const clearLatestCart = useCallback(() => setLatestCart(null), [setLatestCart]);
   const { openCoupons, clearCoupon } = useCouponActions(coupon, { keeper, clearLatestCart });
+  const delivery = useCartAddress();
   const [showInitialLoader, setShowInitialLoader] = useState(true);
   const [pulling, setPulling] = useState(false);
   const { canGoBack, goBack } = useGoBack();
@@ -178,7 +184,15 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
           {...listMetrics}
           scrollEventThrottle={16}
           refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refreshCart()} />}
-          ListHeaderComponent={<Text style={styles.heading}>{`Products (${cart.displayProductCount})`}</Text>}
+          ListHeaderComponent={
+            <CartHeader
+              cart={cart}
+              cartAddress={delivery.cartAddress}
+              choice={delivery.choice}
+              onChooseAddress={() => void delivery.chooseAddress()}
+              onChoiceChange={delivery.setChoice}
+            />
+          }
           ListFooterComponent={
             <CartFooter
               cart={cart}
@@ -215,6 +229,7 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
 
   // The bar follows the cart last shown: the latest reply, else the summary's value, kept through a reload.
   const barCart = engine.latestCart ?? summary.data ?? null;
+  const canCheckout = checkoutEnabled(delivery.cartAddress, delivery.choice, { isBusy: engine.isBusy });
 
   return (
     <View style={styles.page} pointerEvents={engine.isBusy ? 'none' : 'auto'} testID="cart-page">
@@ -232,8 +247,7 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
       {barCart !== null && barCart.items.length > 0 ? (
         <CheckoutBar
           amount={barCart.finalAmount}
-          // An order needs a served delivery address, and this page chooses none: "Checkout" stays disabled.
-          enabled={false}
+          enabled={canCheckout}
           onCheckout={() => void appRouter.push({ name: 'payment', extra: { amount: barCart.finalAmount } })}
         />
       ) : null}
@@ -242,6 +256,35 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
 }
 
 const ignoreBack = () => undefined;
+
+function CartHeader({
+  cart,
+  cartAddress,
+  choice,
+  onChooseAddress,
+  onChoiceChange,
+}: {
+  cart: CartSummary;
+  cartAddress: FetchedAddressResult | null;
+  choice: DeliveryChoice;
+  onChooseAddress: () => void;
+  onChoiceChange: (choice: DeliveryChoice) => void;
+}): ReactElement {
+  return (
+    <View style={styles.header}>
+      <AddressCard text={cartAddressText(cartAddress)} addressId={cartAddress?.id ?? null} onChoose={onChooseAddress} />
+      {cartAddress !== null && showsDeliveryOptions(cartAddress) ? (
+        <DeliveryOptions
+          result={cartAddress}
+          choice={choice}
+          deliveryFee={cart.deliveryFee}
+          onChange={onChoiceChange}
+        />
+      ) : null}
+      <Text style={[styles.heading, styles.productsHeading]}>{`Products (${cart.displayProductCount})`}</Text>
+    </View>
+  );
+}
 
 function CartFooter({
   cart,
@@ -275,4 +318,6 @@ const styles = StyleSheet.create({
   heading: { ...interFont(700), fontSize: 16, color: DarkPalette.lightText, marginBottom: Spacing.s },
   separator: { height: Spacing.s },
   footer: { marginTop: Spacing.l, gap: Spacing.s },
+  header: { gap: Spacing.xs },
+  productsHeading: { marginTop: Spacing.m },
 });
