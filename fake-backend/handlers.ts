@@ -4,11 +4,8 @@ import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
-<<<<<<< HEAD
 import { couponRoutes } from './routes/coupons';
-=======
 import { notificationRoutes } from './routes/notifications';
->>>>>>> main
 import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
 import { mapsRoutes } from './routes/maps';
