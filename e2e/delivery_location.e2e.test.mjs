@@ -78,7 +78,7 @@ test('a guest at a served point: the locating lines, then the store’s word ove
 
   await page.getByTestId('home-location').click();
   await routerAt(page, '/map-location');
-  await hasText(page.getByTestId('placeholder-arg-name'), 'Current Location');
+  await page.getByTestId('map-location-screen').waitFor();
   await page.evaluate(() =>
     window.__kivoTest.router.pop({ name: 'Office', address: 'Guindy, Chennai', lat: 13.0106, lng: 80.2121 }),
   );

@@ -17,6 +17,11 @@ import { homeSelectedLocationProvider } from '@/features/address/presentation/pr
 import { LocationErrorCode } from '@/platform/location';
 import { testPlatform } from '@/platform/testing/install_test_platform';
 
+// The picker is seen through the arguments the header hands it, not the map page's own work.
+jest.mock('@/features/map_location/presentation/screens/map_location_screen', () => ({
+  MapLocationScreen: jest.requireActual('@/app/placeholders/placeholder_screen').placeholderScreen('mapLocation'),
+}));
+
 const PRIYA = '9876543210';
 const ADYAR = { lat: 13.0067, lng: 80.2571 };
 
