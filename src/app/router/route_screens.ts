@@ -38,6 +38,7 @@ const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentati
 const notificationsChunk = screenChunk(
   () => import('@/features/notifications/presentation/screens/notifications_screen'),
 );
+const couponsChunk = screenChunk(() => import('@/features/coupons/presentation/screens/coupons_screen'));
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -67,7 +68,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   home: lazyScreen(homeChunk, (module) => module.HomeScreen),
   notifications: lazyScreen(notificationsChunk, (module) => module.NotificationsScreen),
   cart: lazyScreen(cartChunk, (module) => module.CartScreen),
-  coupons: placeholder('coupons'),
+  coupons: lazyScreen(couponsChunk, (module) => module.CouponsScreen),
   selectLocation: placeholder('selectLocation'),
   mapLocation: lazyScreen(mapLocationChunk, (module) => module.MapLocationScreen),
   savedAddresses: placeholder('savedAddresses'),
