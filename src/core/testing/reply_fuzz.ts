@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import type { AxiosInstance } from 'axios';
 
 import { FormatException } from '@/core/network/format_exception';
 
@@ -163,3 +164,12 @@ export function expectNumber(value: number, what: string, { nonNegative = false 
 export function expectNumberOrNull(value: number | null, what: string, options?: { nonNegative?: boolean }): void {
   if (value !== null) expectNumber(value, what, options);
 }
+
+/** A client whose every call answers `body`, for readers that sit inside a data source. */
+export function clientAnswering(body: unknown, status = 200): AxiosInstance {
+  const answer = async () => ({ data: body, status, headers: {}, statusText: '', config: {} });
+  return { get: answer, post: answer, put: answer, patch: answer, delete: answer } as unknown as AxiosInstance;
+}
+
+/** The type errors of `reply_shape`'s checks. */
+export const isReplyShapeError = typeErrorSaying(/ is not (an object|a list)\.$/);

@@ -1,5 +1,7 @@
 import { expectNumber, expectNumberOrNull, fuzzReader, isFormatException } from '@/core/testing/reply_fuzz';
 
+import { checkProductNumbers } from '../../testing/product_contract';
+
 import { ProductDetailsModel } from '../product_details_model';
 
 const SAMPLE = {
@@ -35,9 +37,7 @@ describe('the product details reader under arbitrary JSON', () => {
       read: (body) => ProductDetailsModel.fromResponse(body),
       formatErrors: [isFormatException],
       check: (details) => {
-        expectNumber(details.sellingPrice, 'sellingPrice', { nonNegative: true });
-        expectNumberOrNull(details.originalPrice, 'originalPrice', { nonNegative: true });
-        expectNumber(details.qty, 'qty', { nonNegative: true });
+        checkProductNumbers(details);
         details.sizeRows.forEach((row) => expectNumber(row.qty, 'size qty', { nonNegative: true }));
         expectNumberOrNull(details.discount, 'discount', { nonNegative: true });
       },

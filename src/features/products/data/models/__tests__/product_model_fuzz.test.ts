@@ -1,6 +1,7 @@
-import { expectNumber, expectNumberOrNull, fuzzReader, isFormatException } from '@/core/testing/reply_fuzz';
+import { expectNumber, fuzzReader, isFormatException } from '@/core/testing/reply_fuzz';
 
-import { ProductPageModel, type ProductModel } from '../product_model';
+import { checkProductNumbers } from '../../testing/product_contract';
+import { ProductPageModel } from '../product_model';
 
 const item = (id: string, price: unknown, original: unknown) => ({
   product_id: id,
@@ -21,15 +22,6 @@ const SAMPLE = {
   },
 };
 
-export function checkListProduct(product: ProductModel): void {
-  expectNumber(product.sellingPrice, 'sellingPrice', { nonNegative: true });
-  expectNumberOrNull(product.originalPrice, 'originalPrice', { nonNegative: true });
-  if (product.originalPrice !== null && product.originalPrice < product.sellingPrice) {
-    throw new Error('originalPrice is below sellingPrice.');
-  }
-  expectNumber(product.qty, 'qty', { nonNegative: true });
-}
-
 describe('the product list reader under arbitrary JSON', () => {
   it('returns a page of sound products or fails with its format error', async () => {
     await fuzzReader({
@@ -37,7 +29,7 @@ describe('the product list reader under arbitrary JSON', () => {
       read: (body) => ProductPageModel.fromResponse(body),
       formatErrors: [isFormatException],
       check: (page) => {
-        page.items.forEach(checkListProduct);
+        page.items.forEach(checkProductNumbers);
         expectNumber(page.pagination.page, 'page');
         expectNumber(page.pagination.totalPages, 'totalPages');
       },
