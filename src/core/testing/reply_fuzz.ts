@@ -1,4 +1,15 @@
-import fc from 'fast-check';
+import {
+  array,
+  assert,
+  asyncProperty,
+  constant,
+  constantFrom,
+  jsonValue,
+  oneof,
+  string as text,
+  tuple,
+  type Arbitrary,
+} from 'fast-check';
 import type { AxiosInstance } from 'axios';
 
 import { FormatException } from '@/core/network/format_exception';
@@ -52,11 +63,11 @@ const EDGE_VALUES: readonly unknown[] = [
 ];
 
 /** Any value a parsed JSON reply can hold, or a missing one. */
-export const arbitraryJson: fc.Arbitrary<unknown> = fc.oneof(
-  { arbitrary: fc.jsonValue({ maxDepth: 3 }), weight: 3 },
-  { arbitrary: fc.constantFrom(...EDGE_VALUES), weight: 3 },
-  { arbitrary: fc.string(), weight: 1 },
-  { arbitrary: fc.constant(MISSING), weight: 1 },
+export const arbitraryJson: Arbitrary<unknown> = oneof(
+  { arbitrary: jsonValue({ maxDepth: 3 }), weight: 3 },
+  { arbitrary: constantFrom(...EDGE_VALUES), weight: 3 },
+  { arbitrary: text(), weight: 1 },
+  { arbitrary: constant(MISSING), weight: 1 },
 );
 
 /** Every path of `sample`: the whole body, then each object's keys and each list's entries, depth first. */
@@ -102,11 +113,11 @@ export function withValueAt(body: unknown, path: JsonPath, value: unknown): unkn
 }
 
 /** Bodies made from `sample` by one to three replacements at its paths. */
-export function mutatedBodies(sample: unknown): fc.Arbitrary<unknown> {
+export function mutatedBodies(sample: unknown): Arbitrary<unknown> {
   const paths = pathsOf(sample);
-  return fc
-    .array(fc.tuple(fc.constantFrom(...paths), arbitraryJson), { minLength: 1, maxLength: 3 })
-    .map((replacements) => replacements.reduce((body, [path, value]) => withValueAt(body, path, value), sample));
+  return array(tuple(constantFrom(...paths), arbitraryJson), { minLength: 1, maxLength: 3 }).map((replacements) =>
+    replacements.reduce((body, [path, value]) => withValueAt(body, path, value), sample),
+  );
 }
 
 export type FormatErrorTest = (error: unknown) => boolean;
@@ -139,8 +150,8 @@ export async function fuzzReader<T>({
 }: ReaderFuzz<T>): Promise<void> {
   const sampleValue = await read(sample);
   check?.(sampleValue);
-  await fc.assert(
-    fc.asyncProperty(mutatedBodies(sample), async (body) => {
+  await assert(
+    asyncProperty(mutatedBodies(sample), async (body) => {
       let value: T;
       try {
         value = await read(body);
