@@ -304,7 +304,7 @@ test('Brands: a failed further page stops paging; an empty list reads "No brands
   });
   await page.getByTestId('home-tab-brands').click();
   await page.getByText('No brands found').waitFor();
-  assert.match(await page.getByTestId('brand-banner').getAttribute('aria-label'), /brands-stock/);
+  assert.match(await page.getByTestId('brand-banner').locator('img').getAttribute('src'), /brands-stock/);
 
   await page.getByTestId('home-tab-home').click();
   await page.getByTestId('home-tab-brands').click();

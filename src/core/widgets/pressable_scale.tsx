@@ -7,6 +7,10 @@ export interface PressableScaleProps {
   child: ReactNode;
   /** Stretch to the parent's height (a grid cell) rather than taking the child's. */
   fill?: boolean;
+  /** What a screen reader says for the whole tile, which it reads as one element. */
+  accessibilityLabel?: string;
+  /** What a tap does, read after the label. */
+  accessibilityHint?: string;
 }
 
 /**
@@ -14,7 +18,13 @@ export interface PressableScaleProps {
  * cancelled (the finger slides off, a list starts scrolling) scales back without a tap. The whole box takes
  * touches, transparent parts included.
  */
-export function PressableScale({ onTap, child, fill = false }: PressableScaleProps): ReactElement {
+export function PressableScale({
+  onTap,
+  child,
+  fill = false,
+  accessibilityLabel,
+  accessibilityHint,
+}: PressableScaleProps): ReactElement {
   // Setting the same value again does not redraw.
   const [pressed, setPressed] = useState(false);
   const scaled = useAnimatedStyle(() => ({
@@ -27,6 +37,8 @@ export function PressableScale({ onTap, child, fill = false }: PressableScalePro
       onPressOut={() => setPressed(false)}
       onPress={onTap}
       accessibilityRole={onTap === undefined ? undefined : 'button'}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       style={fill ? styles.fill : undefined}
     >
       <Animated.View style={[scaled, fill && styles.fill]}>{child}</Animated.View>

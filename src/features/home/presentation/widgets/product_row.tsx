@@ -62,6 +62,8 @@ export function ProductRow({
         renderItem={({ item }) => (
           <PressableScale
             onTap={() => openCard(item)}
+            accessibilityLabel={item.price > 0 ? `${item.name}, ₹${item.price}` : item.name}
+            accessibilityHint="Opens the product"
             child={<TopDealCard product={item} width={width} height={rowHeight - 5} />}
           />
         )}

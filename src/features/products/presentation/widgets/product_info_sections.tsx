@@ -89,12 +89,12 @@ export function TabBox({
   onSelect(tab: DetailsTab): void;
 }): ReactElement {
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {([DETAILS_TAB, SPECIFICATION_TAB] as const).map((tab) => (
         <Pressable
           key={tab}
           accessibilityRole="tab"
-          accessibilityState={{ selected: tab === selected }}
+          aria-selected={tab === selected}
           onPress={() => onSelect(tab)}
           style={[styles.tab, tab === selected && styles.tabSelected]}
         >

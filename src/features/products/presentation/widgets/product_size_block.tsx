@@ -7,6 +7,7 @@ import { interFont } from '@/app/theme/inter_font';
 
 import type { ProductSizeOption } from '../../domain/entities/product_details';
 import { isAvailable } from '../screens/product_details_view';
+import { buttonState } from '@/core/widgets/control_state';
 
 export interface ProductSizeBlockProps {
   color: string;
@@ -54,7 +55,7 @@ export function ProductSizeBlock({
               key={`${index}-${option.size}`}
               accessibilityRole="button"
               accessibilityLabel={`Size ${option.size}`}
-              accessibilityState={{ disabled: !available, selected: chosen }}
+              {...buttonState({ disabled: !available, selected: chosen })}
               disabled={!available}
               onPress={() => onSelect(option.size)}
               style={[styles.chip, chosen && styles.chipChosen, !available && styles.chipDimmed]}
