@@ -60,7 +60,7 @@ export interface OtpCodeBoxesProps {
 export function OtpCodeBoxes({ code, focused, onPress }: OtpCodeBoxesProps): ReactElement {
   return (
     // The boxes only draw the hidden field's value: a screen reader meets that one labelled field instead.
-    <Pressable onPress={onPress} style={styles.row} testID="otp-boxes" aria-hidden>
+    <Pressable onPress={onPress} style={styles.row} testID="otp-boxes" aria-hidden tabIndex={-1}>
       {Array.from({ length: OTP_LENGTH }, (_, index) => (
         <OtpBox key={index} index={index} char={code[index] ?? ''} active={focused && index === code.length} />
       ))}
