@@ -202,6 +202,12 @@ test('the map picker with its "Current Location" capsule', async () => {
     void window.__kivoTest.router.pushForResult({ location: '/map-location', extra: { name: 'Home', address: '' } });
   });
   await page.getByTestId('map-location-screen').waitFor();
-  await settle(page);
+  // Settled once it has flown to the device and found a served point (the map's placeholder fades, it stays).
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="map-confirm"]')?.textContent === 'Confirm & proceed',
+    null,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(400);
   await audit(page, '/map-location');
 });

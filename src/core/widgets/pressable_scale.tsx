@@ -7,9 +7,7 @@ export interface PressableScaleProps {
   child: ReactNode;
   /** Stretch to the parent's height (a grid cell) rather than taking the child's. */
   fill?: boolean;
-  /** What a screen reader says for the whole tile, which it reads as one element. */
-  accessibilityLabel?: string;
-  /** What a tap does, read after the label. */
+  /** What a tap does; a screen reader reads it after the tile's texts, which it takes as one element. */
   accessibilityHint?: string;
 }
 
@@ -18,13 +16,7 @@ export interface PressableScaleProps {
  * cancelled (the finger slides off, a list starts scrolling) scales back without a tap. The whole box takes
  * touches, transparent parts included.
  */
-export function PressableScale({
-  onTap,
-  child,
-  fill = false,
-  accessibilityLabel,
-  accessibilityHint,
-}: PressableScaleProps): ReactElement {
+export function PressableScale({ onTap, child, fill = false, accessibilityHint }: PressableScaleProps): ReactElement {
   // Setting the same value again does not redraw.
   const [pressed, setPressed] = useState(false);
   const scaled = useAnimatedStyle(() => ({
@@ -37,7 +29,6 @@ export function PressableScale({
       onPressOut={() => setPressed(false)}
       onPress={onTap}
       accessibilityRole={onTap === undefined ? undefined : 'button'}
-      accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       style={fill ? styles.fill : undefined}
     >

@@ -1,4 +1,3 @@
-import { spokenLabel } from '@/core/utils/spoken_label';
 import { stockPhotoFor } from '@/core/utils/stock_photo';
 import { Product, roundHalfAwayFromZero } from '@/features/products/domain/entities/product';
 
@@ -98,20 +97,4 @@ export function builtProductOf(product: FeedProduct): Product {
     imageUrls: [],
     sizes: [],
   });
-}
-
-/** What a screen reader says for a row card: the texts it shows, in their order. */
-export function feedCardSpokenLabel(product: FeedProduct): string {
-  const priced = product.price > 0;
-  const mrp = product.mrp ?? 0;
-  const discount = product.discount ?? 0;
-  return spokenLabel(
-    product.tryBuy === true && 'TRY & BUY',
-    product.brand,
-    product.name,
-    priced && `₹${product.price}`,
-    priced && mrp > 0 && `₹${mrp}`,
-    priced && discount > 0 && `${discount}% OFF`,
-    product.stock === 0 && 'OUT OF STOCK',
-  );
 }

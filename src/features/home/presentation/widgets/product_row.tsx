@@ -6,7 +6,7 @@ import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { PressableScale } from '@/core/widgets/pressable_scale';
 
-import { builtProductOf, feedCardSpokenLabel, type FeedProduct } from './feed_product';
+import { builtProductOf, type FeedProduct } from './feed_product';
 import { openProductDetails, openProducts } from './feed_navigation';
 import { useOpenLocalProductPage } from './local_product_page';
 import { feedCardSize, TopDealCard } from './top_deal_card';
@@ -62,7 +62,6 @@ export function ProductRow({
         renderItem={({ item }) => (
           <PressableScale
             onTap={() => openCard(item)}
-            accessibilityLabel={feedCardSpokenLabel(item)}
             accessibilityHint="Opens the product"
             child={<TopDealCard product={item} width={width} height={rowHeight - 5} />}
           />

@@ -4,7 +4,6 @@ import { PixelRatio, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { NetworkImageCover } from '@/core/widgets/network_image_cover';
-import { spokenLabel } from '@/core/utils/spoken_label';
 import { PressableScale } from '@/core/widgets/pressable_scale';
 
 import type { Product } from '../../domain/entities/product';
@@ -53,14 +52,6 @@ export const ProductCard = memo(function ProductCard({
     <PressableScale
       onTap={onTap}
       fill
-      accessibilityLabel={spokenLabel(
-        product.tryBuy && 'TRY & BUY',
-        brand,
-        product.productName,
-        price,
-        hasOriginalPrice && struck,
-        hasOriginalPrice && discount,
-      )}
       accessibilityHint="Opens the product"
       child={
         <View style={styles.card} testID={`product-card-${product.productId}`}>
