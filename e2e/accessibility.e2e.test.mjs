@@ -101,7 +101,10 @@ async function audit(page, name) {
         page: name,
         rule: violation.id,
         target: node.target.join(' '),
-        summary: CONTRAST_RULES.has(violation.id) ? (node.any[0]?.message ?? '') : node.failureSummary,
+        summary: (CONTRAST_RULES.has(violation.id) ? (node.any[0]?.message ?? '') : node.failureSummary).replace(
+          /\s+/g,
+          ' ',
+        ),
       };
       if (CONTRAST_RULES.has(violation.id)) contrastFindings.push(finding);
       else if (HOME_HEADER.test(node.html)) headerFindings.push(finding);
@@ -124,6 +127,26 @@ test('the sign-in pages', async () => {
   await page.getByTestId('otp-screen').waitFor();
   await settle(page);
   await audit(page, '/otp');
+  // The four boxes draw one field: the reader meets that field alone.
+  assert.equal(await page.getByRole('textbox').count(), 1);
+  await page.getByRole('textbox', { name: 'One-time password', exact: true }).waitFor({ state: 'attached' });
+});
+
+test('the product page reads its size chips as toggle buttons with their size and "Add to bag" as a button', async () => {
+  const page = await openApp();
+  const productId = await productWithSizes(page);
+  await asGuest(page);
+  await visit(page, `/products/${productId}`, 'price-row');
+
+  const chosen = page.getByRole('button', { name: /^Size /, pressed: true });
+  assert.equal(await chosen.count(), 1);
+  const other = page.getByRole('button', { name: /^Size /, pressed: false, disabled: false }).first();
+  const otherName = await other.getAttribute('aria-label');
+  await other.click();
+  await page.getByRole('button', { name: otherName, exact: true, pressed: true }).waitFor();
+  assert.equal(await chosen.count(), 1);
+  assert.equal(await chosen.getAttribute('aria-label'), otherName);
+  assert.equal(await page.getByRole('button', { name: 'Add to bag', exact: true }).count(), 1);
 });
 
 test('the catalog as a guest: home, categories, brands, products, a product and search', async () => {
