@@ -84,6 +84,7 @@ export function CollectionChips({ collections, selectedId, loading, onSelect }: 
             accessibilityRole="button"
             {...buttonState({ selected })}
             onPress={() => onSelect(chip.id)}
+            hitSlop={CHIP_HIT_SLOP}
             style={[styles.chip, selected && styles.chipSelected]}
             testID={`brand-chip-${chip.id ?? 'all'}`}
           >
@@ -96,6 +97,9 @@ export function CollectionChips({ collections, selectedId, loading, onSelect }: 
     </ScrollView>
   );
 }
+
+// A chip is drawn 36 high; its touch area reaches 48.
+const CHIP_HIT_SLOP = { top: 6, bottom: 6 };
 
 const styles = StyleSheet.create({
   banner: { aspectRatio: BANNER_RATIO, borderRadius: 20, overflow: 'hidden', backgroundColor: DarkPalette.surface },

@@ -87,6 +87,7 @@ function SectionHeader({ title, onOpen }: { title: string; onOpen: () => void })
         accessibilityRole="button"
         accessibilityLabel={`See all ${title}`}
         onPress={onOpen}
+        hitSlop={ARROW_HIT_SLOP}
         style={styles.arrow}
       >
         <MaterialIcons name="arrow-forward" size={16} color={DarkPalette.lightText} />
@@ -94,6 +95,9 @@ function SectionHeader({ title, onOpen }: { title: string; onOpen: () => void })
     </View>
   );
 }
+
+// The arrow is drawn 36 × 26; its touch area reaches 48 × 48.
+const ARROW_HIT_SLOP = { top: 11, bottom: 11, left: 6, right: 6 };
 
 const styles = StyleSheet.create({
   section: { marginBottom: 20 },

@@ -96,6 +96,7 @@ export function TabBox({
           accessibilityRole="tab"
           aria-selected={tab === selected}
           onPress={() => onSelect(tab)}
+          hitSlop={TAB_HIT_SLOP}
           style={[styles.tab, tab === selected && styles.tabSelected]}
         >
           <Text style={[styles.tabText, tab === selected && styles.tabTextSelected]}>{tab}</Text>
@@ -104,6 +105,9 @@ export function TabBox({
     </View>
   );
 }
+
+// A tab is drawn 40 high; its touch area reaches 48.
+const TAB_HIT_SLOP = { top: 4, bottom: 4 };
 
 const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },

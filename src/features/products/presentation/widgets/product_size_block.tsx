@@ -40,7 +40,12 @@ export function ProductSizeBlock({
           ) : null}
         </View>
         {showSizeChart ? (
-          <Pressable accessibilityRole="button" onPress={onOpenSizeChart} style={styles.chartLink}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onOpenSizeChart}
+            hitSlop={CHART_LINK_HIT_SLOP}
+            style={styles.chartLink}
+          >
             <MaterialIcons name="straighten" size={16} color={DarkPalette.lightText} />
             <Text style={styles.chartText}>Size chart</Text>
           </Pressable>
@@ -58,6 +63,7 @@ export function ProductSizeBlock({
               {...buttonState({ disabled: !available, selected: chosen })}
               disabled={!available}
               onPress={() => onSelect(option.size)}
+              hitSlop={CHIP_HIT_SLOP}
               style={[styles.chip, chosen && styles.chipChosen, !available && styles.chipDimmed]}
               testID={`size-chip-${option.size}`}
             >
@@ -69,6 +75,10 @@ export function ProductSizeBlock({
     </View>
   );
 }
+
+// The size chart link is drawn 30 high and a chip 44: their touch areas reach 48.
+const CHART_LINK_HIT_SLOP = { top: 9, bottom: 9 };
+const CHIP_HIT_SLOP = { top: 2, bottom: 2 };
 
 const styles = StyleSheet.create({
   block: { marginTop: 18, gap: 12 },
