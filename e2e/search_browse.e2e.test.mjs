@@ -285,11 +285,12 @@ test('Brands loads collections and brands together, pages, keeps a failed switch
   await script(page, 'GET', '/brand_list_mobile', { answer: 'raw', status: 500, body: {}, times: 1 });
   await page.getByTestId('brand-chip-2').click();
   await page.getByText('Unable to filter brands right now. Please try again.').waitFor();
-  assert.equal(await page.getByTestId('brand-chip-all').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('brand-chip-all').getAttribute('aria-pressed'), 'true');
 
   const card = page.locator(BRAND_CARDS).first();
   const id = (await card.getAttribute('data-testid')).slice('brand-card-'.length);
-  const name = await card.getAttribute('aria-label');
+  // The card reads its texts, a "NEW" badge first when it has one; the name comes last.
+  const name = (await card.innerText()).split('\n').at(-1);
   await card.click();
   assert.deepEqual(await routerOn(page, '/products'), { title: name, brandId: id });
 });
