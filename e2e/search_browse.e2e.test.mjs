@@ -285,11 +285,12 @@ test('Brands loads collections and brands together, pages, keeps a failed switch
   await script(page, 'GET', '/brand_list_mobile', { answer: 'raw', status: 500, body: {}, times: 1 });
   await page.getByTestId('brand-chip-2').click();
   await page.getByText('Unable to filter brands right now. Please try again.').waitFor();
-  assert.equal(await page.getByTestId('brand-chip-all').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('brand-chip-all').getAttribute('aria-pressed'), 'true');
 
   const card = page.locator(BRAND_CARDS).first();
   const id = (await card.getAttribute('data-testid')).slice('brand-card-'.length);
-  const name = await card.getAttribute('aria-label');
+  // The card reads its texts, a "NEW" badge first when it has one; the name comes last.
+  const name = (await card.innerText()).split('\n').at(-1);
   await card.click();
   assert.deepEqual(await routerOn(page, '/products'), { title: name, brandId: id });
 });
@@ -304,7 +305,7 @@ test('Brands: a failed further page stops paging; an empty list reads "No brands
   });
   await page.getByTestId('home-tab-brands').click();
   await page.getByText('No brands found').waitFor();
-  assert.match(await page.getByTestId('brand-banner').getAttribute('aria-label'), /brands-stock/);
+  assert.match(await page.getByTestId('brand-banner').locator('img').getAttribute('src'), /brands-stock/);
 
   await page.getByTestId('home-tab-home').click();
   await page.getByTestId('home-tab-brands').click();

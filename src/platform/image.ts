@@ -15,6 +15,8 @@ export interface ImageSourceRequest {
 
 export interface CachedImageProps extends ImageSourceRequest {
   fit: ImageFit;
+  /** What the picture shows, for a screen reader; without it the picture is decorative and hidden from it. */
+  accessibilityLabel?: string;
   /** The image is on screen. */
   onLoad(): void;
   onError(): void;

@@ -11,6 +11,7 @@ export function ExpoCachedImage({
   maxWidth,
   maxHeight,
   fit,
+  accessibilityLabel,
   onLoad,
   onError,
 }: CachedImageProps): ReactElement {
@@ -25,6 +26,9 @@ export function ExpoCachedImage({
     cachePolicy: 'memory-disk',
     transition: null,
     style: StyleSheet.absoluteFill,
+    // An empty alt marks a decorative picture on the web; Android reads an image only when it is accessible.
+    accessible: accessibilityLabel !== undefined,
+    alt: accessibilityLabel ?? '',
     onLoad,
     onError,
   });

@@ -41,7 +41,9 @@ function ConfirmCard({
       ]}
     >
       <View style={styles.handle} />
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>

@@ -7,6 +7,7 @@ import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 
 import type { MaterialIconName } from './material_icon';
+import { buttonState } from './control_state';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -37,7 +38,8 @@ export function PrimaryButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityLabel={label}
+      {...buttonState({ disabled: !enabled })}
       disabled={!enabled}
       onPress={onPressed}
       android_ripple={RIPPLE}

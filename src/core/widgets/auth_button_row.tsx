@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { AppTheme } from '@/app/theme/app_theme';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { Spacing } from '@/app/theme/spacing';
+import { buttonState } from './control_state';
 
 const NARROW_ROW = 340;
 const LIGHT_RIPPLE = { color: DarkPalette.rippleOnDark };
@@ -49,7 +50,8 @@ export function AuthButtonRow({
     <View style={styles.row} onLayout={onLayout}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !secondaryEnabled }}
+        accessibilityLabel={secondaryLabel}
+        {...buttonState({ disabled: !secondaryEnabled })}
         disabled={!secondaryEnabled}
         onPress={onSecondary}
         android_ripple={LIGHT_RIPPLE}
@@ -68,7 +70,7 @@ export function AuthButtonRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={primaryLabel}
-        accessibilityState={{ disabled: !primaryEnabled }}
+        {...buttonState({ disabled: !primaryEnabled, busy: primaryChild !== undefined })}
         disabled={!primaryEnabled}
         onPress={onPrimary}
         android_ripple={DARK_RIPPLE}

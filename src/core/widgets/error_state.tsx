@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
+import { buttonState } from './control_state';
 
 export interface ErrorStateProps {
   title: string;
@@ -17,17 +18,21 @@ export interface ErrorStateProps {
 export function ErrorState({ title, message, onRetry }: ErrorStateProps): ReactElement {
   return (
     <View style={styles.panel}>
-      <View style={styles.tile}>
+      <View style={styles.tile} aria-hidden>
         <MaterialIcons name="wifi-off" size={34} color={DarkPalette.redAccent} />
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
       <Text style={styles.message}>{message}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: onRetry === undefined }}
+        accessibilityLabel="Retry"
+        {...buttonState({ disabled: onRetry === undefined })}
         disabled={onRetry === undefined}
         onPress={onRetry}
         android_ripple={RIPPLE}
+        hitSlop={RETRY_HIT_SLOP}
         style={styles.retry}
       >
         <MaterialIcons name="refresh" size={18} color={DarkPalette.green} />
@@ -38,6 +43,8 @@ export function ErrorState({ title, message, onRetry }: ErrorStateProps): ReactE
 }
 
 const RIPPLE = { color: DarkPalette.rippleOnGreen };
+// The drawn button is 44 high; the touch area reaches 48.
+const RETRY_HIT_SLOP = { top: 2, bottom: 2 };
 
 const styles = StyleSheet.create({
   panel: { alignSelf: 'center', alignItems: 'center' },

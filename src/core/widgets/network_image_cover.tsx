@@ -42,6 +42,8 @@ export interface NetworkImageCoverProps {
   cacheHeight?: number;
   /** Whether an image not yet shown in this run loads under the sweep. */
   showShimmer: boolean;
+  /** What the picture shows, for a screen reader; without it the picture is decorative and hidden from it. */
+  accessibilityLabel?: string;
 }
 
 type Outcome = { key: string; loaded: boolean };
@@ -57,13 +59,25 @@ export function NetworkImageCover({
   cacheWidth,
   cacheHeight,
   showShimmer,
+  accessibilityLabel,
 }: NetworkImageCoverProps): ReactElement {
   const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
   const uri = imageUrl.trim();
-  const fallback = (
+  // The reader meets one image (or nothing at all), never the loading view or the fallback icon.
+  const framed = (content: ReactElement) => (
+    <View
+      style={StyleSheet.absoluteFill}
+      {...(accessibilityLabel === undefined
+        ? { 'aria-hidden': true }
+        : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel })}
+    >
+      {content}
+    </View>
+  );
+  const fallback = framed(
     <View style={[StyleSheet.absoluteFill, styles.centred, { backgroundColor }]} testID="network-image-fallback">
       <MaterialIcons name={fallbackIcon} size={28} color={iconColor} />
-    </View>
+    </View>,
   );
   if (uri === '') return fallback;
 
@@ -75,14 +89,15 @@ export function NetworkImageCover({
 
   const { CachedImage } = imagePort.get();
   const seenBefore = loadedImageCacheKeys.has(cacheKey);
-  return (
-    <View style={StyleSheet.absoluteFill}>
+  return framed(
+    <>
       <CachedImage
         uri={uri}
         cacheKey={cacheKey}
         fit={fit}
         maxWidth={cacheWidth}
         maxHeight={cacheHeight}
+        accessibilityLabel={accessibilityLabel}
         onLoad={() => {
           rememberLoadedKey(cacheKey);
           setOutcome({ key: cacheKey, loaded: true });
@@ -90,7 +105,7 @@ export function NetworkImageCover({
         onError={() => setOutcome({ key: cacheKey, loaded: false })}
       />
       {loading ? <LoadingView sweep={showShimmer && !seenBefore} backgroundColor={backgroundColor} /> : null}
-    </View>
+    </>,
   );
 }
 

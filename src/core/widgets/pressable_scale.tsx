@@ -2,6 +2,8 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { buttonState } from './control_state';
+
 export interface PressableScaleProps {
   onTap?: () => void;
   child: ReactNode;
@@ -9,6 +11,8 @@ export interface PressableScaleProps {
   fill?: boolean;
   /** Takes no touches and says so to assistive technology; the child draws the disabled look. */
   disabled?: boolean;
+  /** What a tap does; a screen reader reads it after the tile's texts, which it takes as one element. */
+  accessibilityHint?: string;
 }
 
 /**
@@ -16,7 +20,13 @@ export interface PressableScaleProps {
  * cancelled (the finger slides off, a list starts scrolling) scales back without a tap. The whole box takes
  * touches, transparent parts included.
  */
-export function PressableScale({ onTap, child, fill = false, disabled = false }: PressableScaleProps): ReactElement {
+export function PressableScale({
+  onTap,
+  child,
+  fill = false,
+  disabled = false,
+  accessibilityHint,
+}: PressableScaleProps): ReactElement {
   // Setting the same value again does not redraw.
   const [pressed, setPressed] = useState(false);
   const scaled = useAnimatedStyle(() => ({
@@ -30,7 +40,8 @@ export function PressableScale({ onTap, child, fill = false, disabled = false }:
       onPress={onTap}
       disabled={disabled}
       accessibilityRole={onTap === undefined ? undefined : 'button'}
-      accessibilityState={disabled ? { disabled } : undefined}
+      {...(disabled ? buttonState({ disabled }) : {})}
+      accessibilityHint={accessibilityHint}
       style={fill ? styles.fill : undefined}
     >
       <Animated.View style={[scaled, fill && styles.fill]}>{child}</Animated.View>

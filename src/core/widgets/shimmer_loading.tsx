@@ -92,7 +92,8 @@ export function ShimmerLoading({ child, style }: ShimmerLoadingProps): ReactElem
   const sweep = useMemo(() => ({ progress, width: size.width, height: size.height, root }), [progress, size]);
   return (
     <SweepContext.Provider value={sweep}>
-      <View ref={root} onLayout={onLayout} collapsable={false} style={style}>
+      {/* A placeholder has nothing to read; the page's content replaces it. */}
+      <View ref={root} onLayout={onLayout} collapsable={false} style={style} aria-hidden>
         {child}
       </View>
     </SweepContext.Provider>

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { timing } from '@/core/animation/timing';
@@ -113,6 +113,10 @@ export function SnackBarHost(): ReactElement | null {
 }
 
 const ENTER_MS = 200;
+// Android announces the bar itself; the web's screen readers hear its live region.
+const ANNOUNCES = Platform.OS === 'android';
+// The label is one line of 20: the bar's own padding makes the touch area 48 high.
+const ACTION_HIT_SLOP = { top: 14, bottom: 14, left: 8, right: 8 };
 const LEAVE_MS = 150;
 
 /** One bar: it rises in, and once `leaving` it sinks away, hidden from assistive technology, then `onLeft`. */
@@ -136,10 +140,15 @@ function SnackBar({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [progress]);
 
+  // TalkBack does not read a view that appears with a live region; the bar is announced when it enters.
+  useEffect(() => {
+    if (!leaving && ANNOUNCES) AccessibilityInfo.announceForAccessibility(bar.message);
+  }, [leaving, bar.message]);
+
   return (
     <Animated.View
       accessibilityRole={leaving ? undefined : 'alert'}
-      accessibilityLiveRegion={leaving ? 'none' : 'polite'}
+      accessibilityLiveRegion={leaving || ANNOUNCES ? 'none' : 'polite'}
       accessibilityElementsHidden={leaving}
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
       testID={leaving ? undefined : bar.kind === 'error' ? 'snack-bar-error' : 'snack-bar'}
@@ -151,7 +160,7 @@ function SnackBar({
           accessibilityRole="button"
           testID={leaving ? undefined : 'snack-bar-action'}
           onPress={() => dismiss(bar.id)}
-          hitSlop={8}
+          hitSlop={ACTION_HIT_SLOP}
           style={styles.action}
         >
           <Text style={styles.actionLabel}>{bar.actionLabel}</Text>

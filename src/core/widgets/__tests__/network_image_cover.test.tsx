@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, configure, render, screen } from '@testing-library/react-native';
 
 import { testPlatform } from '@/platform/testing/install_test_platform';
 import { NetworkImageCover, networkImageCacheKey, type NetworkImageCoverProps } from '../network_image_cover';
 
 // Loaded up front, the icon font does not re-render icons after the test has looked.
 beforeAll(() => MaterialIcons.loadFont());
+// An unlabelled cover is hidden from screen readers; these tests look at what it draws.
+beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
 
 // The set of shown keys lives for the whole run, so every test uses addresses of its own.
 let host = 0;
@@ -121,5 +123,28 @@ describe('NetworkImageCover', () => {
     second.unmount();
     render(cover(address('0.jpg')));
     expect(screen.getByTestId('network-image-shimmer')).toBeOnTheScreen();
+  });
+});
+
+describe('NetworkImageCover for a screen reader', () => {
+  const visible = { includeHiddenElements: false };
+
+  test('without a label the picture and what stands in for it are hidden', () => {
+    render(cover(address('plain.jpg')));
+    expect(screen.getByTestId('cached-image')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cached-image', visible)).toBeNull();
+    expect(screen.queryByTestId('network-image-shimmer', visible)).toBeNull();
+    screen.unmount();
+
+    render(cover(''));
+    expect(screen.queryByTestId('network-image-fallback', visible)).toBeNull();
+  });
+
+  test.each([
+    ['a loading picture', () => address('named.jpg')],
+    ['a missing picture', () => ''],
+  ])('with a label %s reads as one image of that name', (_, url) => {
+    render(cover(url(), { accessibilityLabel: 'Summer sale' }));
+    expect(screen.getByRole('image', { name: 'Summer sale', ...visible })).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appRouter, type NavigationTarget } from '@/app/router/app_navigation';
 import { codePageFallback } from '@/app/router/code_page_fallback';
@@ -166,7 +166,8 @@ function CodeEntry({ phone, interval, redirect, forceLogin }: OtpArgs): ReactEle
           onBlur={() => setFocused(false)}
           autoFocus
           keyboardType="number-pad"
-          autoComplete="sms-otp"
+          // Android's autofill knows the SMS code by its own hint; browsers know the standard token.
+          autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
           textContentType="oneTimeCode"
           caretHidden
           contextMenuHidden

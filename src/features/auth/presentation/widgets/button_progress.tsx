@@ -7,7 +7,7 @@ import { DarkPalette } from '@/app/theme/dark_palette';
 export function ButtonProgress(): ReactElement {
   return (
     <View style={styles.box} testID="button-progress" accessibilityLabel="Loading">
-      <ActivityIndicator size={20} color={DarkPalette.onAccent} />
+      <ActivityIndicator accessibilityLabel="Loading" size={20} color={DarkPalette.onAccent} />
     </View>
   );
 }

@@ -59,7 +59,8 @@ export interface OtpCodeBoxesProps {
 /** Four boxes that draw the code typed into the hidden field; the next one to fill is marked. */
 export function OtpCodeBoxes({ code, focused, onPress }: OtpCodeBoxesProps): ReactElement {
   return (
-    <Pressable onPress={onPress} style={styles.row} testID="otp-boxes" accessibilityLabel="One-time password">
+    // The boxes only draw the hidden field's value: a screen reader meets that one labelled field instead.
+    <Pressable onPress={onPress} style={styles.row} testID="otp-boxes" aria-hidden tabIndex={-1}>
       {Array.from({ length: OTP_LENGTH }, (_, index) => (
         <OtpBox key={index} index={index} char={code[index] ?? ''} active={focused && index === code.length} />
       ))}

@@ -6,6 +6,7 @@ import { DarkPalette } from '@/app/theme/dark_palette';
 import { Spacing } from '@/app/theme/spacing';
 
 import { ButtonProgress } from './button_progress';
+import { buttonState } from '@/core/widgets/control_state';
 
 export interface SendCodeButtonProps {
   label: string;
@@ -22,7 +23,7 @@ export function SendCodeButton({ label, onPress, busy }: SendCodeButtonProps): R
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy }}
+      {...buttonState({ disabled: !enabled, busy })}
       disabled={!enabled}
       onPress={busy ? undefined : onPress}
       android_ripple={RIPPLE}

@@ -15,7 +15,6 @@ export function BrandCard({ brand, onTap }: { brand: BrandItem; onTap: () => voi
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={brand.name}
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`brand-card-${brand.id}`}

@@ -8,6 +8,7 @@ import { NetworkImageCover } from '@/core/widgets/network_image_cover';
 import { ShimmerBox, ShimmerLoading } from '@/core/widgets/shimmer_loading';
 
 import type { BrandCollection } from '../../data/models/brand_models';
+import { buttonState } from '@/core/widgets/control_state';
 
 const BANNER_RATIO = 1448 / 547;
 
@@ -33,7 +34,7 @@ export function BrandBanner({ loading, thumbnail, stockUrl }: BrandBannerProps):
   }
   const url = thumbnail === '' ? stockUrl : thumbnail;
   return (
-    <View style={styles.banner} testID="brand-banner" accessibilityLabel={url}>
+    <View style={styles.banner} testID="brand-banner">
       <NetworkImageCover
         imageUrl={url}
         fallbackIcon="sell"
@@ -81,8 +82,9 @@ export function CollectionChips({ collections, selectedId, loading, onSelect }: 
           <Pressable
             key={chip.id ?? ''}
             accessibilityRole="button"
-            aria-selected={selected}
+            {...buttonState({ selected })}
             onPress={() => onSelect(chip.id)}
+            hitSlop={CHIP_HIT_SLOP}
             style={[styles.chip, selected && styles.chipSelected]}
             testID={`brand-chip-${chip.id ?? 'all'}`}
           >
@@ -95,6 +97,9 @@ export function CollectionChips({ collections, selectedId, loading, onSelect }: 
     </ScrollView>
   );
 }
+
+// A chip is drawn 36 high; its touch area reaches 48.
+const CHIP_HIT_SLOP = { top: 6, bottom: 6 };
 
 const styles = StyleSheet.create({
   banner: { aspectRatio: BANNER_RATIO, borderRadius: 20, overflow: 'hidden', backgroundColor: DarkPalette.surface },

@@ -47,7 +47,13 @@ export interface AudienceSelectorProps {
 export function AudienceSelector({ collections, selectedId, onOpen }: AudienceSelectorProps): ReactElement {
   const selected = collections.find((collection) => collection.id === selectedId) ?? collections[0];
   return (
-    <Pressable accessibilityRole="button" onPress={onOpen} style={styles.selector} testID="collection-selector">
+    <Pressable
+      accessibilityRole="button"
+      onPress={onOpen}
+      hitSlop={SELECTOR_HIT_SLOP}
+      style={styles.selector}
+      testID="collection-selector"
+    >
       <View style={styles.avatar}>
         {selected ? <CollectionPicture collection={selected} size={SELECTOR_CACHE_SIZE} icon="person" /> : null}
       </View>
@@ -112,6 +118,9 @@ export function CollectionSheet({ collections, selectedId, onChoose }: Collectio
     </View>
   );
 }
+
+// The selector is as high as its 38 avatar; its touch area reaches 48.
+const SELECTOR_HIT_SLOP = { top: 5, bottom: 5 };
 
 const styles = StyleSheet.create({
   selector: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.xs },

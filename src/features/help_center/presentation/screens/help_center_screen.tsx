@@ -74,7 +74,12 @@ export function HelpCenterScreen(): ReactElement {
       testID="delete-account-button"
     >
       {deleting ? (
-        <ActivityIndicator size={18} color={DarkPalette.redAccent} testID="delete-account-progress" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size={18}
+          color={DarkPalette.redAccent}
+          testID="delete-account-progress"
+        />
       ) : (
         <MaterialIcons name="delete-outline" size={20} color={DarkPalette.redAccent} />
       )}

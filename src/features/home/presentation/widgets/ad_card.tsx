@@ -63,7 +63,14 @@ function AdSlotView({
           });
   return (
     <View style={[styles.slot, { height }]} onLayout={onLayout}>
-      <TemplateImageCard imageUrl={slot.imageUrl ?? ''} width={width} height={height} onTap={onTap} testID={testID} />
+      <TemplateImageCard
+        imageUrl={slot.imageUrl ?? ''}
+        width={width}
+        height={height}
+        onTap={onTap}
+        accessibilityLabel={component.componentName}
+        testID={testID}
+      />
     </View>
   );
 }

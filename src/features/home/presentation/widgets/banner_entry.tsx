@@ -45,6 +45,7 @@ export function BannerEntry({ component }: { component: HomeTemplateComponent })
         width={width}
         height={height}
         onTap={onTap}
+        accessibilityLabel={component.componentName}
         testID={`${testID}-image-${index}`}
       />
     );

@@ -32,7 +32,7 @@ export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps): React
   const insets = useSafeInsets();
   return (
     <View pointerEvents="box-none" style={[styles.floating, { bottom: insets.bottom + BOTTOM_GAP }]}>
-      <View testID="home-bottom-bar" style={styles.bar}>
+      <View testID="home-bottom-bar" accessibilityRole="tablist" style={styles.bar}>
         {HOME_NAV_ITEMS.map((item, index) => {
           const active = index === selected;
           return (

@@ -101,7 +101,7 @@ function FeedEnd({ paging }: { paging: boolean }): ReactElement {
     <View>
       {paging ? (
         <View testID="home-next-page" style={styles.nextPage}>
-          <ActivityIndicator size={22} color={DarkPalette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size={22} color={DarkPalette.accent} />
         </View>
       ) : null}
       <View testID="home-feed-end" style={styles.blankEnd} />

@@ -62,6 +62,7 @@ export function ProductRow({
         renderItem={({ item }) => (
           <PressableScale
             onTap={() => openCard(item)}
+            accessibilityHint="Opens the product"
             child={<TopDealCard product={item} width={width} height={rowHeight - 5} />}
           />
         )}
@@ -86,6 +87,7 @@ function SectionHeader({ title, onOpen }: { title: string; onOpen: () => void })
         accessibilityRole="button"
         accessibilityLabel={`See all ${title}`}
         onPress={onOpen}
+        hitSlop={ARROW_HIT_SLOP}
         style={styles.arrow}
       >
         <MaterialIcons name="arrow-forward" size={16} color={DarkPalette.lightText} />
@@ -93,6 +95,9 @@ function SectionHeader({ title, onOpen }: { title: string; onOpen: () => void })
     </View>
   );
 }
+
+// The arrow is drawn 36 × 26; its touch area reaches 48 × 48.
+const ARROW_HIT_SLOP = { top: 11, bottom: 11, left: 6, right: 6 };
 
 const styles = StyleSheet.create({
   section: { marginBottom: 20 },

@@ -11,11 +11,20 @@ export interface TemplateImageCardProps {
   height: number;
   /** Null leaves the picture inert. */
   onTap: (() => void) | null;
+  /** What a screen reader says for the picture: the name of what it opens. */
+  accessibilityLabel: string;
   testID: string;
 }
 
 /** A template picture covering its whole slot. */
-export function TemplateImageCard({ imageUrl, width, height, onTap, testID }: TemplateImageCardProps): ReactElement {
+export function TemplateImageCard({
+  imageUrl,
+  width,
+  height,
+  onTap,
+  accessibilityLabel,
+  testID,
+}: TemplateImageCardProps): ReactElement {
   const ratio = PixelRatio.get();
   const image = (
     <NetworkImageCover
@@ -28,6 +37,7 @@ export function TemplateImageCard({ imageUrl, width, height, onTap, testID }: Te
       cacheWidth={width > 0 ? Math.round(width * ratio) : undefined}
       cacheHeight={height > 0 ? Math.round(height * ratio) : undefined}
       showShimmer
+      accessibilityLabel={onTap === null ? accessibilityLabel : undefined}
     />
   );
   if (onTap === null) {
@@ -38,7 +48,14 @@ export function TemplateImageCard({ imageUrl, width, height, onTap, testID }: Te
     );
   }
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.fill} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint="Opens its products"
+      onPress={onTap}
+      style={styles.fill}
+      testID={testID}
+    >
       {image}
     </Pressable>
   );

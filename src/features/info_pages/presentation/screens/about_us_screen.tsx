@@ -66,6 +66,8 @@ export function AboutUsScreen(): ReactElement {
         shadowColor={DarkPalette.hairline}
       />
       <ScrollView
+        // Text alone: a keyboard reaches and scrolls it only with the page itself focusable.
+        tabIndex={0}
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}
       >

@@ -37,6 +37,8 @@ export function TermsPolicyScreen(): ReactElement {
       />
       <PolicyTabs selected={selected} onSelect={setSelected} />
       <ScrollView
+        // Text alone: a keyboard reaches and scrolls it only with the page itself focusable.
+        tabIndex={0}
         // A new tab's list starts at its top.
         key={selected}
         style={styles.fill}

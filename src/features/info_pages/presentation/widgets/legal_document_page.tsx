@@ -36,6 +36,8 @@ export function LegalDocumentPage({ document, testID }: { document: LegalDocumen
         shadowColor={DarkPalette.hairline}
       />
       <ScrollView
+        // Text alone: a keyboard reaches and scrolls it only with the page itself focusable.
+        tabIndex={0}
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xl }]}
       >

@@ -62,8 +62,17 @@ export function LocationCard({ state, onCurrentLocation, onConfirm }: LocationCa
       <Animated.View
         style={[styles.currentRow, { opacity: buttonOpacity }]}
         pointerEvents={hideButton ? 'none' : 'auto'}
+        aria-hidden={hideButton}
       >
-        <Pressable testID="map-current-location" style={styles.currentButton} onPress={onCurrentLocation}>
+        <Pressable
+          testID="map-current-location"
+          accessibilityRole="button"
+          accessibilityLabel="Current Location"
+          accessibilityHint="Moves the map to where you are"
+          hitSlop={CAPSULE_HIT_SLOP}
+          style={styles.currentButton}
+          onPress={onCurrentLocation}
+        >
           <View style={styles.ring}>
             <View style={styles.dot} />
           </View>
@@ -127,6 +136,9 @@ export function LocationCard({ state, onCurrentLocation, onConfirm }: LocationCa
     </Animated.View>
   );
 }
+
+// The capsule is drawn 42 high; its touch area reaches 48.
+const CAPSULE_HIT_SLOP = { top: 3, bottom: 3 };
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -32,6 +32,7 @@ import { NotificationPermissionCard } from '../widgets/notification_permission_c
 import { askToOpenSettings } from '../widgets/permission_sheet';
 import { cartRefreshToken, inboxTitle, notificationAction, _tabs } from './notifications_screen_model';
 import { _isGuest, useNotificationInbox, type NotificationInbox } from './use_notification_inbox';
+import { buttonState } from '@/core/widgets/control_state';
 
 /**
  * The notification inbox at "/notifications", for guests and customers: the back end's entries page by page
@@ -165,7 +166,14 @@ function NotificationList({ inbox, onOpen, onRefresh }: NotificationListProps): 
   const refreshControl = <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={DarkPalette.accent} />;
 
   if (state.isLoading && state.items.length === 0) {
-    return <ActivityIndicator style={styles.grow} color={DarkPalette.accent} testID="notifications-loading" />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        style={styles.grow}
+        color={DarkPalette.accent}
+        testID="notifications-loading"
+      />
+    );
   }
   if (state.error !== null && state.items.length === 0) {
     return (
@@ -196,7 +204,7 @@ function NotificationList({ inbox, onOpen, onRefresh }: NotificationListProps): 
         state.hasNext ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: state.isLoading }}
+            {...buttonState({ disabled: state.isLoading })}
             disabled={state.isLoading}
             onPress={() => void fetchNotifications({ reset: false })}
             style={styles.loadMore}

@@ -87,7 +87,14 @@ export function OrderDetailsScreen({ order, returnToNotifications, returnToHome 
 
   let body: ReactElement;
   if (details.isLoading) {
-    body = <ActivityIndicator style={styles.grow} color={DarkPalette.accent} testID="order-details-loading" />;
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        style={styles.grow}
+        color={DarkPalette.accent}
+        testID="order-details-loading"
+      />
+    );
   } else if (details.hasError) {
     body = <OrderDetailsError offline={details.isOffline} onRetry={details._retryDetails} />;
   } else {

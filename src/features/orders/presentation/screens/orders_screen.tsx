@@ -74,7 +74,14 @@ export function OrdersScreen({ initialOrder }: OrdersArgs): ReactElement {
 
   let body: ReactElement;
   if (orders.kind === 'loading') {
-    body = <ActivityIndicator style={styles.grow} color={DarkPalette.accent} testID="orders-loading" />;
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        style={styles.grow}
+        color={DarkPalette.accent}
+        testID="orders-loading"
+      />
+    );
   } else if (orders.kind === 'error') {
     body = (
       <View style={[styles.grow, styles.center]} testID="orders-error">
@@ -136,7 +143,7 @@ function FilterBar({
           <Pressable
             key={filter}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(filter)}
             style={[styles.segment, active && styles.segmentActive]}
             testID={`orders-filter-${filter}`}
@@ -155,6 +162,7 @@ function OrderCard({ order }: { order: OrderInfo }): ReactElement {
   return (
     <PressableScale
       onTap={open}
+      accessibilityHint="Opens the order's details"
       child={
         <View style={styles.card} testID={`order-card-${order.id}`}>
           <View style={styles.cardTop}>

@@ -82,6 +82,7 @@ function OrderItemTile({ item }: { item: OrderItem }): ReactElement {
           <View style={styles.tryBuy}>
             <Text style={styles.tryBuyText}>TRY & BUY</Text>
             <Switch
+              accessibilityLabel="TRY & BUY"
               value={item.tryBuy}
               disabled
               trackColor={{ true: DarkPalette.accent, false: DarkPalette.mutedText }}

@@ -144,7 +144,7 @@ export function ProductDetailsScreen({ id, product, fetchFromApi }: ProductDetai
   if (shown === null && body === null) {
     body = (
       <View style={styles.centre} testID="product-details-loading">
-        <ActivityIndicator size="large" color={DarkPalette.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={DarkPalette.accent} />
       </View>
     );
   }

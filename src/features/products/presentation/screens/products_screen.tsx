@@ -209,7 +209,7 @@ export function ProductsScreen({
     if (subcategoriesLoading || (initialLoading && products.length === 0)) {
       return (
         <View style={styles.skeleton} testID="product-grid-loading">
-          <ActivityIndicator color={DarkPalette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={DarkPalette.accent} />
         </View>
       );
     }

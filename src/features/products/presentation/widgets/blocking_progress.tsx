@@ -8,7 +8,7 @@ export function BlockingProgress({ visible }: { visible: boolean }): ReactElemen
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
       <View style={styles.barrier} testID="blocking-progress">
-        <ActivityIndicator size="large" color={DarkPalette.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={DarkPalette.accent} />
       </View>
     </Modal>
   );

@@ -21,6 +21,7 @@ import {
 import { ListSheetFrame } from './list_sheet_frame';
 import { acceptedPriceText, typedPriceRange, wholeRupees } from './price_input';
 import { PriceRangeSlider } from './price_range_slider';
+import { buttonState } from '@/core/widgets/control_state';
 
 /** The filter sheet; resolves with the filters of "Show results", nothing when dismissed. */
 export function showFilterSheet(options: FilterOptions, current: ListFilters): Promise<ListFilters | undefined> {
@@ -152,7 +153,7 @@ export function FilterSheet({ options, current, onResult }: FilterSheetProps): R
                       {index > 0 ? <View style={styles.inset} /> : null}
                       <Pressable
                         accessibilityRole="button"
-                        accessibilityState={{ selected: chosen }}
+                        {...buttonState({ selected: chosen })}
                         onPress={() => choose(activeGroup, value)}
                         style={styles.option}
                         testID={`filter-option-${activeGroup}-${value}`}
@@ -193,7 +194,7 @@ function GroupTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...buttonState({ selected: active })}
       onPress={onTap}
       style={[styles.groupTile, active && styles.activeTile]}
       testID={testID}

@@ -16,6 +16,7 @@ import { useBackHandler } from '@/core/hooks/use_back_handler';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 
 import { ProductImageCanvas } from './product_image_canvas';
+import { buttonState } from '@/core/widgets/control_state';
 
 const THUMB = 72;
 const THUMB_GAP = 10;
@@ -81,9 +82,9 @@ export function FullScreenGallery({ images, thumbnails, startIndex, onClose }: F
           {images.map((url, index) => (
             <Pressable
               key={`${index}-${url}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Show picture ${index + 1}`}
-              accessibilityState={{ selected: index === currentIndex }}
+              {...buttonState({ selected: index === currentIndex })}
               onPress={() => goTo(index)}
               style={[styles.thumb, index === currentIndex ? styles.thumbCurrent : styles.thumbIdle]}
               testID={index === currentIndex ? 'product-gallery-thumb-current' : 'product-gallery-thumb'}

@@ -52,6 +52,7 @@ export const ProductCard = memo(function ProductCard({
     <PressableScale
       onTap={onTap}
       fill
+      accessibilityHint="Opens the product"
       child={
         <View style={styles.card} testID={`product-card-${product.productId}`}>
           <View style={styles.imageArea}>

@@ -72,7 +72,7 @@ export function ProductImageBlock({
         {images.map((url, index) => (
           <Pressable
             key={`${index}-${url}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
             onPress={onOpen}
             style={index < images.length - 1 ? styles.gap : undefined}

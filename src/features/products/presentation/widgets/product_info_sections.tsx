@@ -89,13 +89,14 @@ export function TabBox({
   onSelect(tab: DetailsTab): void;
 }): ReactElement {
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {([DETAILS_TAB, SPECIFICATION_TAB] as const).map((tab) => (
         <Pressable
           key={tab}
           accessibilityRole="tab"
-          accessibilityState={{ selected: tab === selected }}
+          aria-selected={tab === selected}
           onPress={() => onSelect(tab)}
+          hitSlop={TAB_HIT_SLOP}
           style={[styles.tab, tab === selected && styles.tabSelected]}
         >
           <Text style={[styles.tabText, tab === selected && styles.tabTextSelected]}>{tab}</Text>
@@ -104,6 +105,9 @@ export function TabBox({
     </View>
   );
 }
+
+// A tab is drawn 40 high; its touch area reaches 48.
+const TAB_HIT_SLOP = { top: 4, bottom: 4 };
 
 const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },

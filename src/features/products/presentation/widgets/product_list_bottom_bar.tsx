@@ -6,6 +6,7 @@ import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import type { MaterialIconName } from '@/core/widgets/material_icon';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
+import { buttonState } from '@/core/widgets/control_state';
 
 export interface ProductListBottomBarProps {
   filterActive: boolean;
@@ -53,7 +54,7 @@ function BottomBarButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: loading, selected: active }}
+      {...buttonState({ disabled: loading, selected: active })}
       disabled={loading}
       onPress={onTap}
       style={styles.button}
@@ -61,7 +62,12 @@ function BottomBarButton({
     >
       <View>
         {loading ? (
-          <ActivityIndicator size={20} color={DarkPalette.accent} testID={`product-list-${id}-loading`} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size={20}
+            color={DarkPalette.accent}
+            testID={`product-list-${id}-loading`}
+          />
         ) : (
           <MaterialIcons name={icon} size={20} color={colour} />
         )}

@@ -29,7 +29,7 @@ export function ProductListFooter({
         </Animated.View>
       ) : (
         <Animated.View key="progress" entering={FadeIn.duration(180)} exiting={FadeOut.duration(180)}>
-          <ActivityIndicator size={24} color={DarkPalette.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size={24} color={DarkPalette.accent} />
         </Animated.View>
       )}
     </View>

@@ -7,6 +7,7 @@ import { interFont } from '@/app/theme/inter_font';
 
 import type { ProductSizeOption } from '../../domain/entities/product_details';
 import { isAvailable } from '../screens/product_details_view';
+import { buttonState } from '@/core/widgets/control_state';
 
 export interface ProductSizeBlockProps {
   color: string;
@@ -39,7 +40,12 @@ export function ProductSizeBlock({
           ) : null}
         </View>
         {showSizeChart ? (
-          <Pressable accessibilityRole="button" onPress={onOpenSizeChart} style={styles.chartLink}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onOpenSizeChart}
+            hitSlop={CHART_LINK_HIT_SLOP}
+            style={styles.chartLink}
+          >
             <MaterialIcons name="straighten" size={16} color={DarkPalette.lightText} />
             <Text style={styles.chartText}>Size chart</Text>
           </Pressable>
@@ -54,9 +60,10 @@ export function ProductSizeBlock({
               key={`${index}-${option.size}`}
               accessibilityRole="button"
               accessibilityLabel={`Size ${option.size}`}
-              accessibilityState={{ disabled: !available, selected: chosen }}
+              {...buttonState({ disabled: !available, selected: chosen })}
               disabled={!available}
               onPress={() => onSelect(option.size)}
+              hitSlop={CHIP_HIT_SLOP}
               style={[styles.chip, chosen && styles.chipChosen, !available && styles.chipDimmed]}
               testID={`size-chip-${option.size}`}
             >
@@ -68,6 +75,10 @@ export function ProductSizeBlock({
     </View>
   );
 }
+
+// The size chart link is drawn 30 high and a chip 44: their touch areas reach 48.
+const CHART_LINK_HIT_SLOP = { top: 9, bottom: 9 };
+const CHIP_HIT_SLOP = { top: 2, bottom: 2 };
 
 const styles = StyleSheet.create({
   block: { marginTop: 18, gap: 12 },

@@ -8,6 +8,7 @@ import { showSheet } from '@/core/widgets/sheet_host';
 
 import { ProductSort } from '../screens/products_screen_model';
 import { ListSheetFrame } from './list_sheet_frame';
+import { buttonState } from '@/core/widgets/control_state';
 
 const ROWS: readonly { sort: ProductSort; label: string }[] = [
   { sort: ProductSort.priceLow, label: 'Low to high' },
@@ -41,7 +42,7 @@ export function SortSheet({
             <Pressable
               key={sort}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...buttonState({ selected })}
               onPress={() => onChoose(sort)}
               style={[styles.row, selected && styles.selectedRow]}
               testID={`sort-${sort}`}

@@ -7,6 +7,7 @@ import { NetworkImageCover } from '@/core/widgets/network_image_cover';
 import { ShimmerBox, ShimmerLoading } from '@/core/widgets/shimmer_loading';
 
 import { selectionKeyOf, type ProductSubcategory } from '../screens/products_screen_model';
+import { buttonState } from '@/core/widgets/control_state';
 
 export const SUBCATEGORY_RAIL_HEIGHT = 128;
 
@@ -33,7 +34,7 @@ export const SubcategoryRail = memo(function SubcategoryRail({
               key={key}
               accessibilityRole="button"
               accessibilityLabel={`${entry.name} subcategory`}
-              accessibilityState={{ selected }}
+              {...buttonState({ selected })}
               onPress={() => onSelect(key)}
               style={styles.entry}
               testID={`subcategory-${key}`}

@@ -21,6 +21,7 @@ import {
   withinRange,
   type CalendarMonth,
 } from './calendar_month';
+import { buttonState } from '@/core/widgets/control_state';
 
 export interface DatePickerOptions {
   /** The day the calendar opens on and marks; moved into the range when outside it. */
@@ -144,7 +145,7 @@ function MonthArrow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      {...buttonState({ disabled: !enabled })}
       disabled={!enabled}
       onPress={onPress}
       testID={icon === 'chevron-left' ? 'date-picker-previous-month' : 'date-picker-next-month'}
@@ -187,7 +188,7 @@ function MonthGrid({
               <Pressable
                 key={column}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !enabled, selected: chosen }}
+                {...buttonState({ disabled: !enabled, selected: chosen })}
                 disabled={!enabled}
                 onPress={() => onChoose(date)}
                 testID={`date-picker-day-${date.getDate()}`}
@@ -234,7 +235,7 @@ function YearList({
         <Pressable
           key={year}
           accessibilityRole="button"
-          accessibilityState={{ selected: year === shown }}
+          {...buttonState({ selected: year === shown })}
           onPress={() => onChoose(year)}
           testID={`date-picker-year-${year}`}
           style={styles.year}

@@ -10,6 +10,7 @@ import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 
 import type { Gender } from '../screens/profile_form';
 import { GENDER_OPTIONS } from './gender_sheet';
+import { buttonState } from '@/core/widgets/control_state';
 
 /** "Select gender" as a list: resolves with the row tapped, or undefined when the sheet is dismissed. */
 export function showGenderRowsSheet(selected: Gender | null): Promise<Gender | undefined> {
@@ -57,7 +58,7 @@ function GenderRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...buttonState({ selected })}
       testID={`gender-row-${label.toLowerCase()}`}
       onPress={onPress}
       style={[styles.row, selected && styles.selectedRow]}

@@ -9,6 +9,7 @@ import { showSheet } from '@/core/widgets/sheet_host';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 
 import type { Gender } from '../screens/profile_form';
+import { buttonState } from '@/core/widgets/control_state';
 
 /** The genders the forms offer, with their icons. */
 export const GENDER_OPTIONS: readonly { gender: Gender; icon: 'male' | 'female' }[] = [
@@ -74,7 +75,7 @@ function GenderOption({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...buttonState({ selected })}
       testID={`gender-option-${label.toLowerCase()}`}
       onPress={onPress}
       style={styles.tilePress}

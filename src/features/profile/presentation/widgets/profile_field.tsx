@@ -102,7 +102,8 @@ export function ProfileTapField({
       <FieldLabel text={label} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The field's name, then what it shows, as the reader meets them on screen.
+        accessibilityLabel={`${label}, ${value === '' ? placeholder : value}`}
         onPress={onPress}
         testID={testID}
         style={[styles.box, styles.idle, error ? styles.failed : null]}

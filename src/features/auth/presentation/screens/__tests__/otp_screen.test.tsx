@@ -72,7 +72,12 @@ async function tapResend(): Promise<void> {
 }
 
 const boxTexts = () =>
-  [0, 1, 2, 3].map((i) => within(screen.getByTestId(`otp-box-${i}`)).queryByText(/\d/)?.props.children ?? '');
+  [0, 1, 2, 3].map(
+    (i) =>
+      within(screen.getByTestId(`otp-box-${i}`, { includeHiddenElements: true })).queryByText(/\d/, {
+        includeHiddenElements: true,
+      })?.props.children ?? '',
+  );
 
 function typeCode(code: string): void {
   fireEvent.changeText(screen.getByTestId('otp-code-input'), code);
@@ -170,7 +175,9 @@ describe('the code boxes', () => {
     renderOtp();
     const input = screen.getByTestId('otp-code-input');
     const selected = () =>
-      [0, 1, 2, 3].filter((i) => screen.getByTestId(`otp-box-${i}`).props.accessibilityState.selected);
+      [0, 1, 2, 3].filter(
+        (i) => screen.getByTestId(`otp-box-${i}`, { includeHiddenElements: true }).props.accessibilityState.selected,
+      );
 
     fireEvent(input, 'focus');
     expect(selected()).toEqual([0]);

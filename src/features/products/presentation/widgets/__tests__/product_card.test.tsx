@@ -91,7 +91,7 @@ describe('ProductCard picture', () => {
 
   test('an empty address shows the fallback icon and requests nothing', () => {
     card(productFixture({ imageUrl: '' }));
-    expect(screen.getByTestId('network-image-fallback')).toBeOnTheScreen();
+    expect(screen.getByTestId('network-image-fallback', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(testPlatform().images.requests).toEqual([]);
   });
 

@@ -78,7 +78,7 @@ describe('the profile tab’s header', () => {
   it('shows the skeleton while the profile loads, then who is signed in', async () => {
     scriptCall('GET', PROFILE, { delayMs: 1000, times: 1 });
     await mountTab(300);
-    expect(screen.getByTestId('profile-header-skeleton')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-header-skeleton', { includeHiddenElements: true })).toBeOnTheScreen();
     await settle(1000);
     expect(screen.queryByTestId('profile-header-skeleton')).toBeNull();
     expect(headerText('name')).toHaveTextContent('Priya Sharma');

@@ -86,7 +86,7 @@ describe('typing', () => {
     type('sh');
     await elapse(200);
     type('shi');
-    expect(screen.getByTestId('search-results-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('search-results-placeholder', { includeHiddenElements: true })).toBeTruthy();
     await elapse(TYPING_PAUSE_MS - 10);
     expect(findCalls('GET', SUGGESTIONS)).toHaveLength(0);
     await elapse(10);
@@ -106,7 +106,7 @@ describe('typing', () => {
     type('shi');
     fireEvent.press(screen.getByTestId('search-clear'));
     await elapse(TYPING_PAUSE_MS * 2);
-    expect(screen.queryByTestId('search-results-placeholder')).toBeNull();
+    expect(screen.queryByTestId('search-results-placeholder', { includeHiddenElements: true })).toBeNull();
     expect(findCalls('GET', SUGGESTIONS)).toHaveLength(0);
   });
 
