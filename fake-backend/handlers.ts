@@ -4,6 +4,7 @@ import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+import { checkoutRoutes } from './routes/checkout';
 import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
 import { mapsRoutes } from './routes/maps';
@@ -19,6 +20,7 @@ export const handlers: RequestHandler[] = [
   ...searchRoutes,
   ...profileRoutes,
   ...orderRoutes,
+  ...checkoutRoutes,
   ...addressRoutes,
   ...mapsRoutes,
   ...pictureRoutes,

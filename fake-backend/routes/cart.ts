@@ -139,6 +139,16 @@ function bodyOf(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
+/** The customer's cart as the server prices it, which checkout holds an order's totals against. */
+export function pricedCart(mobile: string): Record<string, unknown> {
+  return summary(mobile, null);
+}
+
+/** A placed order takes the whole cart. */
+export function emptyCart(mobile: string): void {
+  fakeState().carts.set(mobile, []);
+}
+
 type LineLookup = { product: ProductRecord; row: SizeRow } | { reply: Response };
 
 // An unknown product or size, or one that is sold out, is refused with a message the shopper can read.

@@ -10,12 +10,14 @@ import { hapticsPort } from '../haptics';
 import { imagePort } from '../image';
 import { locationPort } from '../location';
 import { ScriptedConnectivity } from '../local/connectivity_scripted';
+import { HostedPaymentGateway } from '../local/hosted_payment_gateway';
 import { ScriptedPush } from '../local/push_scripted';
 import { ScriptedRemoteConfig } from '../local/remote_config_scripted';
 import { ScriptedMethodChannels } from '../local/scripted_method_channels';
 import { RecordingUrlLauncher } from '../local/url_launcher_recording';
 import { methodChannelsPort } from '../method_channels';
 import { packageInfoPort } from '../package_info';
+import { paymentGatewayPort } from '../payment_gateway';
 import { preferencesPort } from '../preferences';
 import { pushPort } from '../push';
 import { remoteConfigPort } from '../remote_config';
@@ -48,6 +50,8 @@ export interface TestPlatform {
   images: ImageRecorder;
   haptics: HapticsRecorder;
   clipboard: ClipboardRecorder;
+  /** The checkout the app draws, reporting to the demo back end's gateway stand-in. */
+  paymentGateway: HostedPaymentGateway;
 }
 
 let current: TestPlatform | undefined;
@@ -69,6 +73,7 @@ export function installTestPlatform(): void {
     images: new ImageRecorder(),
     haptics: new HapticsRecorder(),
     clipboard: new ClipboardRecorder(),
+    paymentGateway: new HostedPaymentGateway(),
   };
   secureStorePort.install(platform.secureStore);
   preferencesPort.install(createKeyValuePreferences(platform.preferenceValues));
@@ -82,6 +87,7 @@ export function installTestPlatform(): void {
   imagePort.install(platform.images);
   hapticsPort.install(platform.haptics);
   clipboardPort.install(platform.clipboard);
+  paymentGatewayPort.install(platform.paymentGateway);
   // Jest runs the Android preset: the real BackHandler, pressed with DeviceEventEmitter 'hardwareBackPress'.
   backButtonPort.install(hardwareBackButton);
   secureRandomPort.install({ bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) });
