@@ -25,13 +25,10 @@ export interface PaymentGatewayCallbacks {
 export type HostedCheckoutOutcome = 'pay' | 'fail' | 'cancel';
 
 /**
- * A checkout that the app draws itself (web and tests): the gateway says which session is open, and the
- * shopper's answer goes to the gateway's side before the callbacks hear of it.
+ * A checkout that the app draws itself (web and tests) for the payment started last: the shopper's answer goes
+ * to the gateway's side before the callbacks hear of it.
  */
 export interface HostedCheckout {
-  /** The open session, none while no checkout is open. */
-  current(): PaymentSession | null;
-  subscribe(listener: () => void): () => void;
   report(outcome: HostedCheckoutOutcome): Promise<void>;
 }
 

@@ -33,6 +33,8 @@ const termsPolicyChunk = screenChunk(() => import('@/features/info_pages/present
 const shareEarnChunk = screenChunk(() => import('@/features/info_pages/presentation/screens/share_earn_screen'));
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
 const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentation/screens/order_details_screen'));
+const orderPlacedChunk = screenChunk(() => import('@/features/checkout/presentation/screens/order_placed_screen'));
+const paymentChunk = screenChunk(() => import('@/features/checkout/presentation/screens/payment_screen'));
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -71,9 +73,9 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   categoryProducts: lazyScreen(categoryProductsChunk, (module) => module.CategoryProductsScreen),
   productDetails: lazyScreen(productDetailsChunk, (module) => module.ProductDetailsScreen),
   search: lazyScreen(searchChunk, (module) => module.SearchScreen),
-  payment: placeholder('payment'),
+  payment: lazyScreen(paymentChunk, (module) => module.PaymentScreen),
   orders: lazyScreen(ordersChunk, (module) => module.OrdersScreen),
   orderDetails: lazyScreen(orderDetailsChunk, (module) => module.OrderDetailsScreen),
-  orderPlaced: placeholder('orderPlaced'),
+  orderPlaced: lazyScreen(orderPlacedChunk, (module) => module.OrderPlacedScreen),
   bannerDetails: placeholder('bannerDetails'),
 };

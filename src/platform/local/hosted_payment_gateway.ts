@@ -38,12 +38,12 @@ const UNREACHABLE: PaymentGatewayError = {
 
 /**
  * The gateway of the web build and the tests: the app draws the checkout (see `hostedCheckout`), and each answer
- * is told to the gateway's side before the registered callbacks hear of it, as the real gateway would.
+ * is told to the gateway's side before the registered callbacks hear of it, as the real gateway would. An answer
+ * with no payment open changes nothing.
  */
 export class HostedPaymentGateway implements PaymentGateway, HostedCheckout {
   private callbacks: PaymentGatewayCallbacks | null = null;
   private session: PaymentSession | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly send: typeof fetch = (input, init) => globalThis.fetch(input, init),
@@ -60,23 +60,12 @@ export class HostedPaymentGateway implements PaymentGateway, HostedCheckout {
 
   doWebPayment(session: PaymentSession): void {
     this.session = session;
-    this.notify();
-  }
-
-  current(): PaymentSession | null {
-    return this.session;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   async report(outcome: HostedCheckoutOutcome): Promise<void> {
     const session = this.session;
     if (session === null) return;
     this.session = null;
-    this.notify();
     const told = await this.tell(session, outcome);
     const callbacks = this.callbacks;
     if (callbacks === null) return;
@@ -96,9 +85,5 @@ export class HostedPaymentGateway implements PaymentGateway, HostedCheckout {
     } catch {
       return false;
     }
-  }
-
-  private notify(): void {
-    this.listeners.forEach((listener) => listener());
   }
 }

@@ -18,8 +18,9 @@ export interface CheckoutInput {
   readonly delivery: CheckoutDelivery;
 }
 
-export const PaymentMethodNumber = { cashOnDelivery: 1, online: 2 } as const;
-export type PaymentMethodNumber = (typeof PaymentMethodNumber)[keyof typeof PaymentMethodNumber];
+/** The order body's `payment_method`. */
+export const PAYMENT_METHOD = { cashOnDelivery: 1, online: 2 } as const;
+export type PaymentMethodNumber = (typeof PAYMENT_METHOD)[keyof typeof PAYMENT_METHOD];
 
 export const CASH_ON_DELIVERY = 'Cash on Delivery';
 export const ONLINE_PAYMENT = 'Online Payment';

@@ -32,7 +32,12 @@ export function formatOrderDate(date: Date): string {
 /** The order handed to the order-placed page, built from the cart that was paid for. */
 export function localOrder(
   cart: CartSummary,
-  { orderId, paymentMethodName, deliveryLabel, now }: {
+  {
+    orderId,
+    paymentMethodName,
+    deliveryLabel,
+    now,
+  }: {
     orderId: string;
     paymentMethodName: string;
     deliveryLabel: string;
