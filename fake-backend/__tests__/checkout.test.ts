@@ -156,7 +156,10 @@ describe('placing an order', () => {
   it('keeps an online order only once the gateway’s side reports it paid, whatever the status call is sent', async () => {
     await fillBag(PRIYA);
     const created = await create(PRIYA, await orderBody(PRIYA), 2);
-    const { order_id: orderId, payment_session_id: sessionId } = created.data.data as { order_id: string; payment_session_id: string };
+    const { order_id: orderId, payment_session_id: sessionId } = created.data.data as {
+      order_id: string;
+      payment_session_id: string;
+    };
     expect(sessionId).toEqual(expect.any(String));
     expect((await status(PRIYA, orderId)).data.data.payment_status).toBe('NOT_ATTEMPTED');
     // A status call that claims success changes nothing: only the gateway's side counts.
@@ -185,7 +188,10 @@ describe('placing an order', () => {
   ] as const)('a checkout answered "%s" leaves the order unpaid as %s, with the cart kept', async (outcome, kept) => {
     await fillBag(PRIYA);
     const created = await create(PRIYA, await orderBody(PRIYA), 2);
-    const { order_id: orderId, payment_session_id: sessionId } = created.data.data as { order_id: string; payment_session_id: string };
+    const { order_id: orderId, payment_session_id: sessionId } = created.data.data as {
+      order_id: string;
+      payment_session_id: string;
+    };
     const gateway = new HostedPaymentGateway();
     const onError = jest.fn();
     gateway.setCallback({ onVerify: jest.fn(), onError });
@@ -200,7 +206,10 @@ describe('placing an order', () => {
   it('refuses a report for an unknown session or another order, and any change to a paid one', async () => {
     await fillBag(PRIYA);
     const created = await create(PRIYA, await orderBody(PRIYA), 2);
-    const { order_id: orderId, payment_session_id: sessionId } = created.data.data as { order_id: string; payment_session_id: string };
+    const { order_id: orderId, payment_session_id: sessionId } = created.data.data as {
+      order_id: string;
+      payment_session_id: string;
+    };
     const report = (session: string, body: Body) =>
       api.post(`/sessions/${session}`, body, { baseURL: 'https://checkout.kivo.example' });
     expect((await report('nope', { order_id: orderId, status: 'PAID' })).status).toBe(404);

@@ -12,7 +12,11 @@ describe('cashfreePaymentGateway', () => {
     cashfreePaymentGateway.doWebPayment({ environment: 'PRODUCTION', orderId: 'KIVO8001', paymentSessionId: 's_1' });
     const session = jest.mocked(CFPaymentGatewayService.doWebPayment).mock.calls[0]?.[0];
     expect(session).toBeInstanceOf(CFSession);
-    expect(session).toMatchObject({ payment_session_id: 's_1', orderID: 'KIVO8001', environment: CFEnvironment.PRODUCTION });
+    expect(session).toMatchObject({
+      payment_session_id: 's_1',
+      orderID: 'KIVO8001',
+      environment: CFEnvironment.PRODUCTION,
+    });
   });
 
   it('hands the SDK’s verify and error over, with the error’s texts', () => {

@@ -40,7 +40,11 @@ export function OrderPlacedScreen({
     return () => animation.stop();
   }, [progress]);
 
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.out(Easing.elastic(1)) });
+  const scale = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    easing: Easing.out(Easing.elastic(1)),
+  });
   const fade = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.out(Easing.ease) });
 
   const _openOrderDetails = () => {
