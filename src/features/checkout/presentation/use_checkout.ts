@@ -39,6 +39,15 @@ interface PendingPrepaid {
   readonly deliveryLabel: string;
 }
 
+/** Leaves the cart for the order-placed page, with the order built from the cart that was placed. */
+function handOver(input: CheckoutInput, orderId: string, paymentMethod: string, deliveryLabel: string): void {
+  const order = localOrder(input.cart, { orderId, paymentMethodName: paymentMethod, deliveryLabel, now: new Date() });
+  appRouter.go({
+    name: 'orderPlaced',
+    extra: { amount: input.cart.finalAmount, orderId, paymentMethod, deliveryLabel, order },
+  });
+}
+
 export interface CheckoutOptions {
   /** After the back end refused the order: looks the cart's address up again and reloads the cart. */
   reloadAfterRejection: () => Promise<void>;
@@ -71,22 +80,6 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
     [mounted],
   );
   const client = useCallback(() => containerOf(queryClient).get(dioProvider), [queryClient]);
-
-  const handOver = useCallback(
-    (input: CheckoutInput, orderId: string, paymentMethod: string, deliveryLabel: string) => {
-      const order = localOrder(input.cart, {
-        orderId,
-        paymentMethodName: paymentMethod,
-        deliveryLabel,
-        now: new Date(),
-      });
-      appRouter.go({
-        name: 'orderPlaced',
-        extra: { amount: input.cart.finalAmount, orderId, paymentMethod, deliveryLabel, order },
-      });
-    },
-    [],
-  );
 
   const statusCall = useCallback(
     (orderId: string) =>
@@ -137,7 +130,7 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
       if (!mounted()) return;
       handOver(input, orderId, CASH_ON_DELIVERY, cashOnDeliveryLabel(input.delivery));
     },
-    [client, handOver, mounted, setBusy, statusCall],
+    [client, mounted, setBusy, statusCall],
   );
 
   const _startPrepaidPayment = useCallback(
@@ -206,7 +199,7 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
         void showPaymentFailed();
       }
     },
-    [handOver, mounted, setBusy, statusCall],
+    [mounted, setBusy, statusCall],
   );
 
   const _onCashfreeError = useCallback(
