@@ -5,9 +5,12 @@ import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { checkoutRoutes } from './routes/checkout';
+import { couponRoutes } from './routes/coupons';
+import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
 import { mapsRoutes } from './routes/maps';
+import { mapPlaceRoutes } from './routes/map_places';
 import { pictureRoutes } from './routes/pictures';
 import { searchRoutes } from './routes/search';
 import { profileRoutes } from './routes/profile';
@@ -16,6 +19,7 @@ export const handlers: RequestHandler[] = [
   ...authRoutes,
   ...catalogRoutes,
   ...cartRoutes,
+  ...couponRoutes,
   ...homeRoutes,
   ...searchRoutes,
   ...profileRoutes,
@@ -23,5 +27,7 @@ export const handlers: RequestHandler[] = [
   ...checkoutRoutes,
   ...addressRoutes,
   ...mapsRoutes,
+  ...notificationRoutes,
   ...pictureRoutes,
+  ...mapPlaceRoutes,
 ];

@@ -128,13 +128,26 @@ describe('the home template seed', () => {
 
   it('refers only to products that exist, with images on banners and ads cards alone', () => {
     for (const component of components) {
-      expect(component.product_ids.length).toBeGreaterThan(0);
       const referenced = [...component.product_ids, ...component.images.flatMap((image) => image.product_ids)];
       expect(referenced.filter((id) => !productIds.has(id))).toEqual([]);
-      expect(component.images.length > 0).toBe(component.component_type !== 'section');
+      if (component.component_type === 'section') expect(component.images).toEqual([]);
       for (const image of component.images) expect(image.image_url).toMatch(HTTPS);
     }
-    expect(duplicates(components.flatMap((component) => component.images.map((image) => image.image_id)))).toEqual([]);
+    const ids = components.flatMap((component) => component.images.map((image) => image.image_id));
+    expect(duplicates(ids.filter((id) => id !== ''))).toEqual([]);
+  });
+
+  it("holds the feed's odd cases: a blank-named and an empty section, split ads cards short of pictures", () => {
+    const sections = components.filter((component) => component.component_type === 'section');
+    expect(sections.some((section) => section.component_name.trim() === '')).toBe(true);
+    expect(sections.some((section) => section.product_ids.length === 0)).toBe(true);
+    const splitAds = components.filter(
+      (component) => component.component_type === 'ads_card' && component.layout_type === 2,
+    );
+    expect(splitAds.map((card) => card.images.length)).toEqual(expect.arrayContaining([0, 1]));
+    const banners = components.filter((component) => component.component_type === 'banner');
+    expect(banners.some((banner) => banner.layout_type === 1)).toBe(true);
+    expect(banners.some((banner) => banner.images.some((image) => image.image_id === ''))).toBe(true);
   });
 });
 
@@ -172,8 +185,14 @@ describe('the customer and coupon seed', () => {
     expect(duplicates(coupons.map((coupon) => coupon.code))).toEqual([]);
     for (const coupon of coupons) {
       expect(coupon.code).toMatch(/^[A-Z0-9]+$/);
-      expect(coupon.terms_and_condition.length).toBeGreaterThan(0);
       if (coupon.rule.discount_type === 'percent') expect(coupon.rule.max_discount).toBeGreaterThan(0);
     }
+    // Flat and percentage offers, with and without a minimum, and one with neither terms nor a description.
+    expect(new Set(coupons.map((coupon) => coupon.rule.discount_type))).toEqual(new Set(['flat', 'percent']));
+    expect(coupons.some((coupon) => coupon.rule.min_cart_amount === 0)).toBe(true);
+    expect(coupons.some((coupon) => coupon.rule.min_cart_amount > 0)).toBe(true);
+    expect(
+      coupons.filter((coupon) => coupon.terms_and_condition.length === 0 && coupon.description === ''),
+    ).toHaveLength(1);
   });
 });

@@ -2,14 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEMO_BUILD } from '@/platform/demo_flag';
 
+import { appLifecyclePort } from './app_lifecycle';
 import { appManifestPort } from './app_manifest';
 import { backButtonPort } from './back_button';
 import { clipboardPort } from './clipboard';
+import { appStateLifecycle } from './common/app_state_lifecycle';
 import { expoAppManifest } from './common/expo_app_manifest';
 import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
 import { lazyClipboard } from './common/lazy_clipboard';
 import { lazyImages } from './common/lazy_images';
+import { lazyMapSurface } from './common/lazy_map_surface';
 import { connectivityPort } from './connectivity';
 import { createNetInfoConnectivity } from './connectivity_netinfo';
 import { deviceInfoPort } from './device_info';
@@ -28,6 +31,7 @@ import { demoRemoteConfigInit } from './local/remote_config_demo_init';
 import { ScriptedRemoteConfig } from './local/remote_config_scripted';
 import { ScriptedMethodChannels } from './local/scripted_method_channels';
 import { RecordingUrlLauncher } from './local/url_launcher_recording';
+import { mapSurfacePort } from './map_surface';
 import { methodChannelsPort } from './method_channels';
 import { packageInfoPort } from './package_info';
 import { paymentGatewayPort } from './payment_gateway';
@@ -53,9 +57,17 @@ export function installPlatform(): void {
   // The image library loads with the first image, after the first page.
   imagePort.install(lazyImages(() => import('./local/image_browser').then((module) => module.browserImages)));
   hapticsPort.install(expoHaptics);
+  appLifecyclePort.install(appStateLifecycle);
   // The page's own geolocation; browser tests grant it and place the device.
   locationPort.install(createBrowserLocation(globalThis.navigator?.geolocation));
+  // No map service on the web: the app's own street grid, loaded with the map picker.
+  mapSurfacePort.install(
+    lazyMapSurface(() => import('./local/map_surface_local').then((module) => module.localMapSurface)),
+  );
   clipboardPort.install(lazyClipboard(() => import('./clipboard_expo').then((module) => module.expoClipboard)));
+  const location = createBrowserLocation(globalThis.navigator?.geolocation);
+  locationPort.install(location);
+  exposeDemoHook('location', location);
 
   const methodChannels = new ScriptedMethodChannels();
   methodChannelsPort.install(methodChannels);

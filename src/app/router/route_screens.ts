@@ -31,10 +31,16 @@ const privacyPolicyChunk = screenChunk(
 );
 const termsPolicyChunk = screenChunk(() => import('@/features/info_pages/presentation/screens/terms_policy_screen'));
 const shareEarnChunk = screenChunk(() => import('@/features/info_pages/presentation/screens/share_earn_screen'));
+const bannerDetailsChunk = screenChunk(() => import('@/features/home/presentation/screens/banner_details_screen'));
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
+const mapLocationChunk = screenChunk(() => import('@/features/map_location/presentation/screens/map_location_screen'));
 const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentation/screens/order_details_screen'));
 const orderPlacedChunk = screenChunk(() => import('@/features/checkout/presentation/screens/order_placed_screen'));
 const paymentChunk = screenChunk(() => import('@/features/checkout/presentation/screens/payment_screen'));
+const notificationsChunk = screenChunk(
+  () => import('@/features/notifications/presentation/screens/notifications_screen'),
+);
+const couponsChunk = screenChunk(() => import('@/features/coupons/presentation/screens/coupons_screen'));
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -62,11 +68,11 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   termsPolicy: lazyScreen(termsPolicyChunk, (module) => module.TermsPolicyScreen),
   success: lazyScreen(successChunk, (module) => module.SuccessScreen),
   home: lazyScreen(homeChunk, (module) => module.HomeScreen),
-  notifications: placeholder('notifications'),
+  notifications: lazyScreen(notificationsChunk, (module) => module.NotificationsScreen),
   cart: lazyScreen(cartChunk, (module) => module.CartScreen),
-  coupons: placeholder('coupons'),
+  coupons: lazyScreen(couponsChunk, (module) => module.CouponsScreen),
   selectLocation: placeholder('selectLocation'),
-  mapLocation: placeholder('mapLocation'),
+  mapLocation: lazyScreen(mapLocationChunk, (module) => module.MapLocationScreen),
   savedAddresses: placeholder('savedAddresses'),
   addAddress: placeholder('addAddress'),
   products: lazyScreen(productsChunk, (module) => module.ProductsScreen),
@@ -77,5 +83,5 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   orders: lazyScreen(ordersChunk, (module) => module.OrdersScreen),
   orderDetails: lazyScreen(orderDetailsChunk, (module) => module.OrderDetailsScreen),
   orderPlaced: lazyScreen(orderPlacedChunk, (module) => module.OrderPlacedScreen),
-  bannerDetails: placeholder('bannerDetails'),
+  bannerDetails: lazyScreen(bannerDetailsChunk, (module) => module.BannerDetailsScreen),
 };

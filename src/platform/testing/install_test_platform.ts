@@ -1,5 +1,6 @@
 import appJson from '../../../app.json';
 import { hardwareBackButton } from '../android/hardware_back_button.native';
+import { appLifecyclePort } from '../app_lifecycle';
 import { appManifestPort } from '../app_manifest';
 import { backButtonPort } from '../back_button';
 import { clipboardPort } from '../clipboard';
@@ -9,12 +10,15 @@ import { deviceInfoPort } from '../device_info';
 import { hapticsPort } from '../haptics';
 import { imagePort } from '../image';
 import { locationPort } from '../location';
+import { ScriptedAppLifecycle } from '../local/app_lifecycle_scripted';
 import { ScriptedConnectivity } from '../local/connectivity_scripted';
 import { HostedPaymentGateway } from '../local/hosted_payment_gateway';
+import { localMapSurface } from '../local/map_surface_local';
 import { ScriptedPush } from '../local/push_scripted';
 import { ScriptedRemoteConfig } from '../local/remote_config_scripted';
 import { ScriptedMethodChannels } from '../local/scripted_method_channels';
 import { RecordingUrlLauncher } from '../local/url_launcher_recording';
+import { mapSurfacePort } from '../map_surface';
 import { methodChannelsPort } from '../method_channels';
 import { packageInfoPort } from '../package_info';
 import { paymentGatewayPort } from '../payment_gateway';
@@ -52,6 +56,8 @@ export interface TestPlatform {
   clipboard: ClipboardRecorder;
   /** The checkout the app draws, reporting to the demo back end's gateway stand-in. */
   paymentGateway: HostedPaymentGateway;
+  /** Resumed only when the test says so. */
+  lifecycle: ScriptedAppLifecycle;
 }
 
 let current: TestPlatform | undefined;
@@ -74,6 +80,7 @@ export function installTestPlatform(): void {
     haptics: new HapticsRecorder(),
     clipboard: new ClipboardRecorder(),
     paymentGateway: new HostedPaymentGateway(),
+    lifecycle: new ScriptedAppLifecycle(),
   };
   secureStorePort.install(platform.secureStore);
   preferencesPort.install(createKeyValuePreferences(platform.preferenceValues));
@@ -86,8 +93,10 @@ export function installTestPlatform(): void {
   deviceInfoPort.install(platform.deviceInfo);
   imagePort.install(platform.images);
   hapticsPort.install(platform.haptics);
+  mapSurfacePort.install(localMapSurface);
   clipboardPort.install(platform.clipboard);
   paymentGatewayPort.install(platform.paymentGateway);
+  appLifecyclePort.install(platform.lifecycle);
   // Jest runs the Android preset: the real BackHandler, pressed with DeviceEventEmitter 'hardwareBackPress'.
   backButtonPort.install(hardwareBackButton);
   secureRandomPort.install({ bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) });
