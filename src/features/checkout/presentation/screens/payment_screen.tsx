@@ -80,6 +80,7 @@ function PaymentMethodCard({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={title}
       onPress={onPress}
       style={[styles.card, selected && styles.cardSelected]}

@@ -76,6 +76,7 @@ function CheckoutMethodTile({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, disabled: onPress === undefined }}
+      aria-checked={selected}
       accessibilityLabel={title}
       onPress={onPress}
       style={[styles.tile, selected ? styles.tileSelected : null]}
