@@ -33,6 +33,7 @@ export function runCodCountdown(): Promise<CodOrderResult | undefined> {
   return showSheet<CodOrderResult>((close) => <CodOrderProgressSheet onResult={close} />, {
     dismissible: false,
     closesOnBack: true,
+    barrierOpacity: 0.78,
   });
 }
 

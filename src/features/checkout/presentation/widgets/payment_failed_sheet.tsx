@@ -11,7 +11,7 @@ import { sheetStyles } from './checkout_sheet_styles';
 
 /** Tells of a payment that failed; both ways out only close it: "Checkout" starts a new order. */
 export async function showPaymentFailed(): Promise<void> {
-  await showSheet<true>((close) => <PaymentFailedSheet onClose={() => close(true)} />);
+  await showSheet<true>((close) => <PaymentFailedSheet onClose={() => close(true)} />, { barrierOpacity: 0.72 });
 }
 
 function PaymentFailedSheet({ onClose }: { onClose: () => void }): ReactElement {

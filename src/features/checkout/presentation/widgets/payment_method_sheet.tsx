@@ -17,7 +17,9 @@ export type CheckoutPaymentMethod = 'cashOnDelivery' | 'online';
 
 /** The shopper's choice between the offered modes; none when the sheet was dismissed. */
 export function choosePaymentMethod(modes: PaymentModes): Promise<CheckoutPaymentMethod | undefined> {
-  return showSheet<CheckoutPaymentMethod>((close) => <PaymentMethodSheet modes={modes} onConfirm={close} />);
+  return showSheet<CheckoutPaymentMethod>((close) => <PaymentMethodSheet modes={modes} onConfirm={close} />, {
+    barrierOpacity: 0.72,
+  });
 }
 
 // Cash is the first choice when offered; otherwise online is, even when it is not offered either.
