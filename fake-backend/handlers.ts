@@ -4,6 +4,7 @@ import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+import { checkoutRoutes } from './routes/checkout';
 import { couponRoutes } from './routes/coupons';
 import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...searchRoutes,
   ...profileRoutes,
   ...orderRoutes,
+  ...checkoutRoutes,
   ...addressRoutes,
   ...mapsRoutes,
   ...notificationRoutes,

@@ -3,7 +3,7 @@ import type { HttpHandler } from 'msw';
 import { http } from './responses';
 
 import { playScript, takeScript } from './call_scripts';
-import { API_BASE, MAPS_BASE } from './config';
+import { API_BASE, GATEWAY_BASE, MAPS_BASE } from './config';
 import { fail } from './replies';
 import { recordRequest, type HttpMethod } from './request_log';
 
@@ -11,9 +11,10 @@ import { recordRequest, type HttpMethod } from './request_log';
  * Which of the app's clients makes the call:
  * - `api`: the main and public clients, whose interceptor adds `skip_id` (1 without, 2 with the bearer token);
  * - `sign_in`: the sign-in client, which sends no `skip_id`;
- * - `maps`: the plain clients of the Google Maps web services.
+ * - `maps`: the plain clients of the Google Maps web services;
+ * - `gateway`: the web build's checkout telling the payment gateway's side what the shopper did.
  */
-export type RouteClient = 'api' | 'sign_in' | 'maps';
+export type RouteClient = 'api' | 'sign_in' | 'maps' | 'gateway';
 
 export interface RouteContext {
   request: Request;
@@ -59,6 +60,7 @@ function contractViolation(client: RouteClient, query: URLSearchParams, request:
     case 'sign_in':
       return skipIds.length > 0 ? 'Sign-in calls carry no skip_id.' : undefined;
     case 'maps':
+    case 'gateway':
       return undefined;
   }
 }
@@ -83,7 +85,7 @@ export function route(
   options: { client?: RouteClient } = {},
 ): HttpHandler {
   const client = options.client ?? 'api';
-  const base = client === 'maps' ? MAPS_BASE : API_BASE;
+  const base = client === 'maps' ? MAPS_BASE : client === 'gateway' ? GATEWAY_BASE : API_BASE;
   const basePath = new URL(base).pathname.replace(/\/$/, '');
   return METHODS[method](`${base}${path}`, async ({ request, params }) => {
     const url = new URL(request.url);

@@ -1,3 +1,4 @@
+import type { CheckoutRecord, GatewaySession } from './checkout_book';
 import type { SearchHistoryEntry } from './search_history';
 import { BRANDS, BRANDS_THUMBNAIL, CATEGORIES, COLLECTIONS, COLOURS, GENDERS, SUBCATEGORIES } from './seed/catalog';
 import { CARTS } from './seed/carts';
@@ -49,6 +50,12 @@ export interface FakeState {
   nextAddressId: number;
   /** Numbers whose account was deleted: signing in again starts a new customer with the profile to set up. */
   deletedAccounts: Set<string>;
+  /** The orders checkout created, by order id, whether placed yet or still awaiting their payment. */
+  checkouts: Map<string, CheckoutRecord>;
+  /** The gateway's side: what the checkout reported for each payment session, by session id. */
+  gatewaySessions: Map<string, GatewaySession>;
+  /** The number of the last order id checkout handed out. */
+  nextOrderNumber: number;
 }
 
 // A deep copy, so that changes made during one test never reach the seed or the next test.
@@ -73,6 +80,9 @@ function seededState(): FakeState {
     notificationCounts: new Map(Object.entries(NOTIFICATION_COUNTS)),
     nextAddressId: 600,
     deletedAccounts: new Set(),
+    checkouts: new Map<string, CheckoutRecord>(),
+    gatewaySessions: new Map<string, GatewaySession>(),
+    nextOrderNumber: 8000,
   });
 }
 

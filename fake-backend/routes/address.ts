@@ -89,7 +89,7 @@ const SLOTS = [
 ] as const;
 
 // Three days: today's first slots are gone, tomorrow is open, the day after is fully booked.
-function scheduleDelivery(): Body[] {
+export function scheduleDelivery(): Body[] {
   const days = ['Today', 'Tomorrow', 'Day after'];
   const shown = [(index: number) => index >= 2, () => true, () => false];
   return days.map((name, day) => ({

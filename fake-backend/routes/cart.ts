@@ -155,6 +155,17 @@ function bodyOf(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
+/** The customer's cart as the server prices it, with the coupon it keeps, which checkout holds an order against. */
+export function pricedCart(mobile: string): Record<string, unknown> {
+  return summary(mobile, 'kept');
+}
+
+/** A placed order takes the whole cart and its coupon. */
+export function emptyCart(mobile: string): void {
+  fakeState().carts.set(mobile, []);
+  fakeState().keptCoupons.delete(mobile);
+}
+
 type LineLookup = { product: ProductRecord; row: SizeRow } | { reply: Response };
 
 // An unknown product or size, or one that is sold out, is refused with a message the shopper can read.

@@ -12,6 +12,7 @@ import { AppRouter } from '@/app/router/app_router';
 import { useNotificationTapHandOff } from '@/app/startup/use_notification_tap_hand_off';
 import { appStore } from '@/core/data/app_store';
 import { appQueryClient } from '@/core/data/query/query_client';
+import { DismissibleToastLayer } from '@/core/widgets/dismissible_toast';
 import { NoInternetGate } from '@/core/widgets/no_internet_gate';
 import { SheetHost } from '@/core/widgets/sheet_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
@@ -41,7 +42,7 @@ export interface ShopAppProps {
   firebaseReady: boolean;
 }
 
-/** The app shell: the router with every page inside the no-internet gate, the sheet and snack bar hosts. */
+/** The app shell: the router with every page inside the no-internet gate, the sheet, snack bar and toast hosts. */
 export function ShopApp(props: ShopAppProps): ReactElement {
   useNotificationTapHandOff();
   return (
@@ -49,16 +50,18 @@ export function ShopApp(props: ShopAppProps): ReactElement {
       <QueryClientProvider client={appQueryClient}>
         <GestureRootView style={styles.fill}>
           <SafeAreaProvider initialMetrics={startMetrics}>
-            {ComponentGalleryScreen && isComponentGalleryOpen() ? (
-              <Suspense fallback={null}>
-                <ComponentGalleryScreen />
-              </Suspense>
-            ) : (
-              <RoutedPages />
-            )}
-            <RemotePolicyEnforcer firebaseReady={props.firebaseReady} />
-            <SheetHost />
-            <SnackBarHost />
+            <DismissibleToastLayer>
+              {ComponentGalleryScreen && isComponentGalleryOpen() ? (
+                <Suspense fallback={null}>
+                  <ComponentGalleryScreen />
+                </Suspense>
+              ) : (
+                <RoutedPages />
+              )}
+              <RemotePolicyEnforcer firebaseReady={props.firebaseReady} />
+              <SheetHost />
+              <SnackBarHost />
+            </DismissibleToastLayer>
           </SafeAreaProvider>
         </GestureRootView>
       </QueryClientProvider>

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { cashfreePaymentGateway } from './android/cashfree_payment_gateway.native';
 import { expoSecureStore } from './android/expo_secure_store.native';
 import { hardwareBackButton } from './android/hardware_back_button.native';
 import { expoDeviceLocation } from './android/location_expo.native';
@@ -28,6 +29,7 @@ import { locationPort } from './location';
 import { mapSurfacePort } from './map_surface';
 import { methodChannelsPort } from './method_channels';
 import { packageInfoPort } from './package_info';
+import { paymentGatewayPort } from './payment_gateway';
 import { expoPackageInfo } from './package_info_expo';
 import { preferencesPort } from './preferences';
 import { pushPort } from './push';
@@ -51,6 +53,7 @@ export function installPlatform(): void {
   connectivityPort.install(createNetInfoConnectivity());
   backButtonPort.install(hardwareBackButton);
   pushPort.install(oneSignalPush);
+  paymentGatewayPort.install(cashfreePaymentGateway);
   deviceInfoPort.install(expoDeviceInfo);
   // The image library is evaluated with the first image, not at start.
   imagePort.install(lazyImages(() => import('./image_expo').then((module) => module.expoImages)));

@@ -24,6 +24,7 @@ import { locationPort } from './location';
 import { createBrowserBackButton } from './local/browser_back_button';
 import { createBrowserLocation } from './local/location_browser';
 import { exposeDemoHook } from './local/demo_hooks';
+import { HostedPaymentGateway } from './local/hosted_payment_gateway';
 import { createLocalStorageSecureStore } from './local/local_storage_secure_store';
 import { ScriptedPush } from './local/push_scripted';
 import { demoRemoteConfigInit } from './local/remote_config_demo_init';
@@ -33,6 +34,7 @@ import { RecordingUrlLauncher } from './local/url_launcher_recording';
 import { mapSurfacePort } from './map_surface';
 import { methodChannelsPort } from './method_channels';
 import { packageInfoPort } from './package_info';
+import { paymentGatewayPort } from './payment_gateway';
 import { expoPackageInfo } from './package_info_expo';
 import { preferencesPort } from './preferences';
 import { pushPort } from './push';
@@ -86,4 +88,7 @@ export function installPlatform(): void {
   const push = new ScriptedPush({ subscriptionId: 'web-local-subscription' });
   pushPort.install(push);
   exposeDemoHook('push', push);
+
+  // No Cashfree SDK on the web: the app draws the checkout and the demo back end stands in for the gateway.
+  paymentGatewayPort.install(new HostedPaymentGateway());
 }

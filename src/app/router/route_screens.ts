@@ -35,6 +35,8 @@ const bannerDetailsChunk = screenChunk(() => import('@/features/home/presentatio
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
 const mapLocationChunk = screenChunk(() => import('@/features/map_location/presentation/screens/map_location_screen'));
 const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentation/screens/order_details_screen'));
+const orderPlacedChunk = screenChunk(() => import('@/features/checkout/presentation/screens/order_placed_screen'));
+const paymentChunk = screenChunk(() => import('@/features/checkout/presentation/screens/payment_screen'));
 const notificationsChunk = screenChunk(
   () => import('@/features/notifications/presentation/screens/notifications_screen'),
 );
@@ -77,9 +79,9 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   categoryProducts: lazyScreen(categoryProductsChunk, (module) => module.CategoryProductsScreen),
   productDetails: lazyScreen(productDetailsChunk, (module) => module.ProductDetailsScreen),
   search: lazyScreen(searchChunk, (module) => module.SearchScreen),
-  payment: placeholder('payment'),
+  payment: lazyScreen(paymentChunk, (module) => module.PaymentScreen),
   orders: lazyScreen(ordersChunk, (module) => module.OrdersScreen),
   orderDetails: lazyScreen(orderDetailsChunk, (module) => module.OrderDetailsScreen),
-  orderPlaced: placeholder('orderPlaced'),
+  orderPlaced: lazyScreen(orderPlacedChunk, (module) => module.OrderPlacedScreen),
   bannerDetails: lazyScreen(bannerDetailsChunk, (module) => module.BannerDetailsScreen),
 };

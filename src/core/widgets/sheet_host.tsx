@@ -9,6 +9,8 @@ export interface SheetOptions {
   barrierOpacity?: number;
   /** Aborting it closes the sheet with no result. */
   signal?: AbortSignal;
+  /** Lets the back button close (with no result) a sheet that is otherwise not dismissible. */
+  closesOnBack?: boolean;
 }
 
 /** Draws a sheet's content; `close` ends the sheet with a result. */

@@ -54,7 +54,7 @@ function HostedSheet({ sheet }: { sheet: OpenSheet }): ReactElement {
 
   // The newest listener is asked first, so the top sheet takes the press; a sheet that cannot be dismissed
   // swallows it.
-  useBackHandler(dismissible ? () => modal.current?.dismiss() : SWALLOW);
+  useBackHandler(dismissible || options.closesOnBack === true ? () => modal.current?.dismiss() : SWALLOW);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (

@@ -12,6 +12,7 @@ import { imagePort } from '../image';
 import { locationPort } from '../location';
 import { ScriptedAppLifecycle } from '../local/app_lifecycle_scripted';
 import { ScriptedConnectivity } from '../local/connectivity_scripted';
+import { HostedPaymentGateway } from '../local/hosted_payment_gateway';
 import { localMapSurface } from '../local/map_surface_local';
 import { ScriptedPush } from '../local/push_scripted';
 import { ScriptedRemoteConfig } from '../local/remote_config_scripted';
@@ -20,6 +21,7 @@ import { RecordingUrlLauncher } from '../local/url_launcher_recording';
 import { mapSurfacePort } from '../map_surface';
 import { methodChannelsPort } from '../method_channels';
 import { packageInfoPort } from '../package_info';
+import { paymentGatewayPort } from '../payment_gateway';
 import { preferencesPort } from '../preferences';
 import { pushPort } from '../push';
 import { remoteConfigPort } from '../remote_config';
@@ -52,6 +54,8 @@ export interface TestPlatform {
   images: ImageRecorder;
   haptics: HapticsRecorder;
   clipboard: ClipboardRecorder;
+  /** The checkout the app draws, reporting to the demo back end's gateway stand-in. */
+  paymentGateway: HostedPaymentGateway;
   /** Resumed only when the test says so. */
   lifecycle: ScriptedAppLifecycle;
 }
@@ -75,6 +79,7 @@ export function installTestPlatform(): void {
     images: new ImageRecorder(),
     haptics: new HapticsRecorder(),
     clipboard: new ClipboardRecorder(),
+    paymentGateway: new HostedPaymentGateway(),
     lifecycle: new ScriptedAppLifecycle(),
   };
   secureStorePort.install(platform.secureStore);
@@ -90,6 +95,7 @@ export function installTestPlatform(): void {
   hapticsPort.install(platform.haptics);
   mapSurfacePort.install(localMapSurface);
   clipboardPort.install(platform.clipboard);
+  paymentGatewayPort.install(platform.paymentGateway);
   appLifecyclePort.install(platform.lifecycle);
   // Jest runs the Android preset: the real BackHandler, pressed with DeviceEventEmitter 'hardwareBackPress'.
   backButtonPort.install(hardwareBackButton);

@@ -60,6 +60,19 @@ describe('showSheet', () => {
     page.remove();
   });
 
+  test('a sheet that is not dismissible but closes on back ignores the backdrop and ends at the back button', async () => {
+    render(<SheetHost />);
+    const settled = jest.fn();
+    const { result } = await open('Placing your order', { dismissible: false, closesOnBack: true });
+    void result.then(settled);
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await act(async () => undefined);
+    expect(settled).not.toHaveBeenCalled();
+    pressBack();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Placing your order')).toBeNull();
+  });
+
   test('aborting the signal closes the sheet with no result', async () => {
     render(<SheetHost />);
     const controller = new AbortController();

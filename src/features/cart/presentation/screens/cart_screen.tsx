@@ -14,6 +14,9 @@ import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useGoBack } from '@/core/widgets/use_go_back';
 import type { FetchedAddressResult } from '@/features/address/data/models/fetched_address_result';
+import { homeSelectedLocationProvider } from '@/features/address/presentation/providers/home_selected_location_provider';
+import { cartCheckoutInput, lookupAfterRejection } from '@/features/checkout/presentation/cart_checkout_input';
+import { useCheckout } from '@/features/checkout/presentation/use_checkout';
 
 import type { CartItem, CartSummary } from '../../data/models/cart_summary';
 import { CartUpdateInput } from '../../data/models/cart_update_input';
@@ -79,20 +82,29 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
       .catch(() => undefined);
   }, [client, refresh, setLatestCart]);
 
-  const onBack = useCallback(() => {
-    if (engine.isBusy) return;
-    if (returnToNotifications && canGoBack) goBack();
-    else appRouter.go({ name: 'home' });
-  }, [engine.isBusy, returnToNotifications, canGoBack, goBack]);
-  // The system back keeps to the history; only a busy page swallows it.
-  useBackHandler(engine.isBusy ? ignoreBack : null);
-
   const refreshCart = useCallback(async () => {
     setLatestCart(null);
     setPulling(true);
     await reloadSummary(client, query);
     if (mounted()) setPulling(false);
   }, [client, query, mounted, setLatestCart]);
+
+  const selectedLocation = useAtomValue(homeSelectedLocationProvider);
+  const checkout = useCheckout({
+    reloadAfterRejection: async () => {
+      await delivery.fetchCartAddress(lookupAfterRejection(selectedLocation, delivery.cartAddress));
+      await refreshCart();
+    },
+  });
+  const isBusy = engine.isBusy || checkout.isBusy;
+
+  const onBack = useCallback(() => {
+    if (isBusy) return;
+    if (returnToNotifications && canGoBack) goBack();
+    else appRouter.go({ name: 'home' });
+  }, [isBusy, returnToNotifications, canGoBack, goBack]);
+  // The system back keeps to the history; only a busy page swallows it.
+  useBackHandler(isBusy ? ignoreBack : null);
 
   const addItem = useCallback(
     (cart: CartSummary, line: CartItem) => {
@@ -229,10 +241,10 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
 
   // The bar follows the cart last shown: the latest reply, else the summary's value, kept through a reload.
   const barCart = engine.latestCart ?? summary.data ?? null;
-  const canCheckout = checkoutEnabled(delivery.cartAddress, delivery.choice, { isBusy: engine.isBusy });
+  const canCheckout = checkoutEnabled(delivery.cartAddress, delivery.choice, { isBusy });
 
   return (
-    <View style={styles.page} pointerEvents={engine.isBusy ? 'none' : 'auto'} testID="cart-page">
+    <View style={styles.page} pointerEvents={isBusy ? 'none' : 'auto'} testID="cart-page">
       <ScreenAppBar
         title="Cart"
         showBack
@@ -242,13 +254,15 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
       />
       <View style={styles.body}>
         {body}
-        {engine.isBusy ? <CartUpdatingOverlay /> : null}
+        {isBusy ? <CartUpdatingOverlay /> : null}
       </View>
       {barCart !== null && barCart.items.length > 0 ? (
         <CheckoutBar
           amount={barCart.finalAmount}
           enabled={canCheckout}
-          onCheckout={() => void appRouter.push({ name: 'payment', extra: { amount: barCart.finalAmount } })}
+          onCheckout={() =>
+            void checkout._handleCheckout(cartCheckoutInput(barCart, delivery.cartAddress, delivery.choice))
+          }
         />
       ) : null}
     </View>

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DismissibleToastLayer, showDismissibleToast } from '../dismissible_toast';
+
+function renderLayer() {
+  render(
+    <DismissibleToastLayer>
+      <Text testID="page">Page</Text>
+    </DismissibleToastLayer>,
+  );
+}
+
+describe('the dismissible toast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stays 4 seconds', () => {
+    renderLayer();
+    act(() => void showDismissibleToast('This delivery slot is no longer available.'));
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByTestId('dismissible-toast')).toHaveTextContent('This delivery slot is no longer available.');
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('dismissible-toast')).toBeNull();
+  });
+
+  it('goes at the first touch anywhere, which it never takes from the page', () => {
+    renderLayer();
+    act(() => void showDismissibleToast('Your bag is empty.'));
+    let taken: unknown;
+    act(() => {
+      taken = screen.getByTestId('toast-layer').props.onStartShouldSetResponderCapture();
+    });
+    expect(taken).toBe(false);
+    expect(screen.queryByTestId('dismissible-toast')).toBeNull();
+  });
+
+  it('a late dismissal of an old toast leaves the newer one, and its timer does not cut the newer one short', () => {
+    renderLayer();
+    let dismissFirst = () => undefined as void;
+    act(() => {
+      dismissFirst = showDismissibleToast('First');
+    });
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => void showDismissibleToast('Second'));
+    act(() => dismissFirst());
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByTestId('dismissible-toast')).toHaveTextContent('Second');
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.queryByTestId('dismissible-toast')).toBeNull();
+  });
+});
