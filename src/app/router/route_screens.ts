@@ -24,6 +24,9 @@ const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
+const selectLocationChunk = screenChunk(() => import('@/features/address/presentation/screens/select_location_screen'));
+const savedAddressesChunk = screenChunk(() => import('@/features/address/presentation/screens/saved_addresses_screen'));
+const addAddressChunk = screenChunk(() => import('@/features/address/presentation/screens/add_address_screen'));
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -54,10 +57,10 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   notifications: placeholder('notifications'),
   cart: lazyScreen(cartChunk, (module) => module.CartScreen),
   coupons: placeholder('coupons'),
-  selectLocation: placeholder('selectLocation'),
+  selectLocation: lazyScreen(selectLocationChunk, (module) => module.SelectLocationScreen),
   mapLocation: placeholder('mapLocation'),
-  savedAddresses: placeholder('savedAddresses'),
-  addAddress: placeholder('addAddress'),
+  savedAddresses: lazyScreen(savedAddressesChunk, (module) => module.SavedAddressesScreen),
+  addAddress: lazyScreen(addAddressChunk, (module) => module.AddAddressScreen),
   products: lazyScreen(productsChunk, (module) => module.ProductsScreen),
   categoryProducts: lazyScreen(categoryProductsChunk, (module) => module.CategoryProductsScreen),
   productDetails: lazyScreen(productDetailsChunk, (module) => module.ProductDetailsScreen),

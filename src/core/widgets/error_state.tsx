@@ -6,19 +6,23 @@ import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 
+import type { MaterialIconName } from './material_icon';
+
 export interface ErrorStateProps {
   title: string;
   message: string;
   /** Run by "Retry". */
   onRetry?: () => void;
+  /** The tile's icon; the wifi-off sign unless set. */
+  icon?: MaterialIconName;
 }
 
 /** The centred panel of a page that failed to load; it takes only the height it needs. */
-export function ErrorState({ title, message, onRetry }: ErrorStateProps): ReactElement {
+export function ErrorState({ title, message, onRetry, icon = 'wifi-off' }: ErrorStateProps): ReactElement {
   return (
     <View style={styles.panel}>
       <View style={styles.tile}>
-        <MaterialIcons name="wifi-off" size={34} color={DarkPalette.redAccent} />
+        <MaterialIcons name={icon} size={34} color={DarkPalette.redAccent} />
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
