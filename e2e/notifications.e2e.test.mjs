@@ -137,8 +137,7 @@ test('a tap on the cart is dropped, unless it opens an order, which goes home an
 
   await tap(page, ORDER_TAP);
   await waitForLocation(page, '/orders/KIVO7821');
-  await page.getByTestId('placeholder-orderDetails').waitFor();
-  assert.equal(await page.getByTestId('placeholder-arg-returnToHome').textContent(), 'true');
+  await page.getByTestId('order-details-screen').waitFor();
   assert.deepEqual(await seen(page), ['/home', '/orders/KIVO7821']);
 
   await page.goBack();

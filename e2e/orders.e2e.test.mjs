@@ -5,6 +5,7 @@ import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const LIST = '/order/list_mobile';
+const DETAILS = '/order/details_mobile';
 
 const calls = (page) => page.evaluate((path) => window.__kivoFake.findCalls('GET', path), LIST);
 const routerAt = (page, expected, options) =>
@@ -113,12 +114,111 @@ test('leaving the orders page goes to the profile tab, by the arrow or the brows
   await routerAt(page, '/home?tab=profile');
 });
 
-test('a card opens its order, and the back from there returns to the list', async () => {
+test('a card opens its order, which the list asks for by its id', async () => {
   const page = await openOrdersAs('9876543210');
   await page.getByTestId('orders-count').waitFor();
   await page.getByTestId('order-card-KIVO7902').click();
   await routerAt(page, '/orders/KIVO7902');
+  await page.getByTestId('order-details-content').waitFor();
+  const logged = await page.evaluate((path) => window.__kivoFake.findCalls('GET', path), DETAILS);
+  assert.deepEqual(
+    logged.map((call) => Object.fromEntries(call.query).order_id),
+    ['KIVO7902'],
+  );
+});
+
+test("after the browser's back returns to the list from a page above it, the list's browser back leads out", async () => {
+  const page = await openOrdersAs('9876543210');
+  await page.getByTestId('orders-count').waitFor();
+  await page.evaluate(() => window.__kivoTest.router.push('/about-us'));
+  await routerAt(page, '/about-us');
   await page.goBack();
+  await routerAt(page, '/orders');
+  await page.waitForFunction(() => window.history.state?.kivoBackGuard === true);
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await routerAt(page, '/home?tab=profile');
+});
+
+/** Opens the details of `orderId` from the list, as 9876543210. */
+async function openDetailsOf(orderId) {
+  const page = await openOrdersAs('9876543210');
+  await page.getByTestId('orders-count').waitFor();
+  const card = page.getByTestId(`order-card-${orderId}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByTestId('order-details-content').waitFor();
+  return page;
+}
+
+async function scrolledText(page, testId) {
+  const section = page.getByTestId(testId).first();
+  await section.scrollIntoViewIfNeeded();
+  return section.textContent();
+}
+
+const includesAll = (text, parts) => {
+  for (const part of parts) assert.ok(text.includes(part), `${part} in ${text}`);
+};
+
+test('an order out for delivery shows its partner, whose call button dials the number', async () => {
+  const page = await openDetailsOf('KIVO7902');
+  await page.getByText('Order details', { exact: true }).waitFor();
+  includesAll(await scrolledText(page, 'order-details-content'), ['Order status', 'Delivery partner']);
+  includesAll(await scrolledText(page, 'delivery-person-card'), ['Ravi Kumar', 'Delivery Executive']);
+  await page.evaluate(() => window.__kivoTest.urlLauncher.answerOpensWith(false));
+  await page.getByRole('button', { name: 'Call delivery partner' }).click();
+  await page.getByText('Calling is not available on this device.').waitFor();
+  assert.deepEqual(await page.evaluate(() => window.__kivoTest.urlLauncher.opened), ['tel:+919845012345']);
+  includesAll(await scrolledText(page, 'customer-details-card'), ['Priya Sharma', '+91 9876543210']);
+});
+
+test('try-at-home lines show their badge, discount and reserved sizes, flat and by unit', async () => {
+  const flat = await openDetailsOf('KIVO7888');
+  includesAll(await scrolledText(flat, 'order-items-card'), [
+    'TRY & BUY',
+    '₹1000',
+    '₹667',
+    '33% OFF',
+    'Alternative size',
+    'M - 1',
+    'L - 2',
+  ]);
+  includesAll(await scrolledText(flat, 'order-overview'), ['Packed', 'Tomorrow · 10 AM - 12 PM']);
+  includesAll(await scrolledText(flat, 'payment-summary'), ['Try & Buy', '₹49', 'Coupon Discount (SAVE10)', '-₹67']);
+
+  await flat.context().close();
+  const grouped = await openDetailsOf('KIVO7821');
+  includesAll(await scrolledText(grouped, 'order-items-card'), ['Qty 1', 'Qty 2', 'TRY & BUY']);
+  includesAll(await scrolledText(grouped, 'payment-summary'), [
+    'Free',
+    'Coupon Discount (KIVO300)',
+    'Total paid',
+    '₹1948',
+    'Cash on Delivery',
+  ]);
+});
+
+test('a cancelled order without history shows one row and leads home by "Shop again"', async () => {
+  const page = await openDetailsOf('KIVO6988');
+  const timeline = await scrolledText(page, 'order-timeline');
+  assert.ok(timeline.includes('Cancelled') && !timeline.includes('Packed'), timeline);
+  await page.getByRole('button', { name: 'Shop again' }).click();
+  await routerAt(page, '/home');
+});
+
+test('an offline first load offers a retry, and the back arrow returns to the list', async () => {
+  const page = await openOrdersAs('9876543210');
+  await page.getByTestId('orders-count').waitFor();
+  await page.evaluate(
+    (path) => window.__kivoFake.script('GET', path, { answer: 'connection_error', times: 1 }),
+    DETAILS,
+  );
+  await page.getByTestId('order-card-KIVO7614').click();
+  await page.getByText('No internet connection').waitFor();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByTestId('order-details-content').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
   await routerAt(page, '/orders');
   await page.getByTestId('orders-count').waitFor();
 });

@@ -114,8 +114,12 @@ test('cold deep links to pages outside the start-up set land on them', async () 
     },
   );
   await page.goto(`${browser.baseUrl}/orders/KIVO7614`);
-  await page.getByTestId('placeholder-orderDetails').waitFor({ timeout: 10_000 });
-  assert.equal(await page.getByTestId('placeholder-arg-order').textContent(), 'KIVO7614');
+  await page.getByTestId('order-details-screen').waitFor({ timeout: 10_000 });
+  const calls = await page.evaluate(() => window.__kivoFake.findCalls('GET', '/order/details_mobile'));
+  assert.deepEqual(
+    calls.map((call) => Object.fromEntries(call.query).order_id),
+    ['KIVO7614'],
+  );
   assert.equal(new URL(page.url()).pathname, '/orders/KIVO7614');
   assert.deepEqual(browser.errors, []);
 });

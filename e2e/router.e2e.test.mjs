@@ -76,8 +76,6 @@ const location = (page) => {
   return `${url.pathname}${url.search}`;
 };
 
-const argument = (page, name) => page.getByTestId(`placeholder-arg-${name}`).textContent();
-
 test('a guest who opens an order lands on the forced login with a redirect back to it', async () => {
   const page = await openApp();
   await startAt(page, '/orders/42', session.guest);
@@ -135,8 +133,12 @@ test('home opens on the tab of its query', async () => {
 test('an order location without an argument shows that demonstration order', async () => {
   const page = await openApp();
   await startAt(page, '/orders/KIVO7821', await signedIn(page, COMPLETE_PROFILE));
-  await page.getByTestId('placeholder-orderDetails').waitFor();
-  assert.equal(await argument(page, 'order'), 'KIVO7821');
+  await page.getByTestId('order-details-screen').waitFor();
+  const calls = await page.evaluate(() => window.__kivoFake.findCalls('GET', '/order/details_mobile'));
+  assert.deepEqual(
+    calls.map((call) => Object.fromEntries(call.query).order_id),
+    ['KIVO7821'],
+  );
   assert.deepEqual(browser.errors, []);
 });
 

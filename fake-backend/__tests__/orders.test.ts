@@ -1,7 +1,9 @@
+import { recordOrder } from '../order_book';
+import { fakeState } from '../state';
 import { issueToken } from '../tokens';
 import { api } from './api_client';
 
-const signedIn = (mobile: string, params: Record<string, number> = { type: 1, page: 1, limit: 10 }) => ({
+const signedIn = (mobile: string, params: Record<string, number | string> = { type: 1, page: 1, limit: 10 }) => ({
   params: { skip_id: 2, ...params },
   headers: { Authorization: `Bearer ${issueToken(mobile)}` },
 });
@@ -34,5 +36,46 @@ describe('the orders list of the demo back end', () => {
 
   it('refuses a caller without a token', async () => {
     expect((await api.get('/order/list_mobile', { params: { skip_id: 1 } })).status).toBe(401);
+  });
+});
+
+describe('the order details of the demo back end', () => {
+  const details = (mobile: string, orderId: string) =>
+    api.get('/order/details_mobile', signedIn(mobile, { order_id: orderId }));
+
+  it("answers the caller's own order with what it kept", async () => {
+    const reply = await details('9876543210', 'KIVO7902');
+    expect(reply.status).toBe(200);
+    expect(reply.data.data).toMatchObject({
+      order_id: 'KIVO7902',
+      stage_id: 3,
+      customer: { name: 'Priya Sharma', mobile: '9876543210', email: 'priya.sharma@example.com' },
+      delivery_person: { name: 'Ravi Kumar' },
+      show_delivery_person: true,
+      amounts: { delivery_fee: 29, total_amount: 1228 },
+    });
+    const pickup = (await details('9876543210', 'KIVO7533')).data.data;
+    expect(pickup).toMatchObject({ stage_id: 9, return_pickup_person: { name: 'Anil Gowda' } });
+    expect(pickup.delivery_person).toBeUndefined();
+  });
+
+  it.each([
+    ['another customer', '9123456780', 'KIVO7902', 404],
+    ['an unknown id', '9876543210', 'KIVO0000', 404],
+    ['a blank id', '9876543210', ' ', 400],
+  ])('refuses %s with a message', async (_case, mobile, orderId, status) => {
+    const reply = await details(mobile, orderId);
+    expect(reply.status).toBe(status);
+    expect(typeof reply.data.message).toBe('string');
+    expect(reply.data.data).toBeUndefined();
+  });
+
+  it('lists and details an order recorded later first', async () => {
+    const [seeded] = fakeState().orders;
+    recordOrder({ ...seeded!, order_id: 'KIVO9001', date: '10 Aug 2026', stage_id: 1, history: [] });
+    const list = await api.get('/order/list_mobile', signedIn('9876543210'));
+    expect(list.data.data.orders[0]).toMatchObject({ order_id: 'KIVO9001', stage_id: 1 });
+    expect((await details('9876543210', 'KIVO9001')).data.data).toMatchObject({ order_id: 'KIVO9001' });
+    expect((await details('9123456780', 'KIVO9001')).status).toBe(404);
   });
 });

@@ -23,9 +23,16 @@ export interface OrderHistoryRecord {
   notes: string;
 }
 
+/** Who an order is for, as it was when the order was placed. */
+export interface OrderCustomerRecord {
+  name: string;
+  email: string;
+}
+
 /** An order as the demo back end keeps it; `mobile` is its customer's number. */
 export interface OrderRecord {
   mobile: string;
+  customer: OrderCustomerRecord;
   order_id: string;
   date: string;
   stage_id: number;
@@ -42,7 +49,10 @@ export interface OrderRecord {
   delivery_mode: 1 | 2;
   delivery_message: string;
   schedule_delivery?: { day: string; slot: string };
+  /** The schedule line as checkout worded it; without one the app joins the day and the slot. */
+  schedule_delivery_message?: string;
   address: string;
+  /** The delivery partner, or the return-pickup partner of an order at a return stage (6 to 12). */
   delivery_person?: { name: string; designation: string; mobile: string };
   history: OrderHistoryRecord[];
 }
@@ -87,13 +97,22 @@ function line(
   };
 }
 
+const PRIYA = '9876543210';
+const CUSTOMER_OF: Readonly<Record<string, OrderCustomerRecord>> = {
+  [PRIYA]: { name: 'Priya Sharma', email: 'priya.sharma@example.com' },
+  '9123456780': { name: 'Arjun Mehta', email: 'arjun.mehta@example.com' },
+};
+
 // The amounts of an order from its lines: total = subtotal - discount + fees.
-function order(fields: Omit<OrderRecord, 'total_amount'>): OrderRecord {
+function order(fields: Omit<OrderRecord, 'total_amount' | 'customer'>): OrderRecord {
   const subtotal = fields.lines.reduce((sum, l) => sum + l.selling_price * l.qty, 0);
-  return { ...fields, total_amount: subtotal - fields.discount + fields.delivery_fee + fields.try_buy_fee };
+  return {
+    ...fields,
+    customer: CUSTOMER_OF[fields.mobile] ?? { name: '', email: '' },
+    total_amount: subtotal - fields.discount + fields.delivery_fee + fields.try_buy_fee,
+  };
 }
 
-const PRIYA = '9876543210';
 const INSTANT = { delivery_mode: 1 as const, delivery_message: 'Today, within 30 minutes' };
 const plain = {
   badge: '',

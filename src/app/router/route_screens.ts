@@ -24,6 +24,7 @@ const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
+const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentation/screens/order_details_screen'));
 const selectLocationChunk = screenChunk(() => import('@/features/address/presentation/screens/select_location_screen'));
 const savedAddressesChunk = screenChunk(() => import('@/features/address/presentation/screens/saved_addresses_screen'));
 const addAddressChunk = screenChunk(() => import('@/features/address/presentation/screens/add_address_screen'));
@@ -67,7 +68,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   search: lazyScreen(searchChunk, (module) => module.SearchScreen),
   payment: placeholder('payment'),
   orders: lazyScreen(ordersChunk, (module) => module.OrdersScreen),
-  orderDetails: placeholder('orderDetails'),
+  orderDetails: lazyScreen(orderDetailsChunk, (module) => module.OrderDetailsScreen),
   orderPlaced: placeholder('orderPlaced'),
   bannerDetails: placeholder('bannerDetails'),
 };

@@ -29,6 +29,17 @@ export function createBrowserBackButton(win: Window): BackButton {
 
   const copyOnTop = (): boolean => win.history.state?.[GUARD_KEY] === true;
 
+  // The router rewrites the entry of the page it shows with its own state alone, also after a back has
+  // brought a page to the top whose holder has just put the copy there. Over the copy, a rewrite that keeps
+  // the address must keep the mark: else the copy passes for the page's own entry, and the next back is
+  // swallowed with nothing run.
+  const replaceState = win.history.replaceState.bind(win.history);
+  win.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    const sameAddress = url == null || new URL(url, win.location.href).href === win.location.href;
+    const keepMark = copyOnTop() && sameAddress && typeof data === 'object' && data !== null;
+    replaceState(keepMark ? { ...data, [GUARD_KEY]: true } : data, unused, url);
+  };
+
   const removeCopy = (): void => {
     if (removing) return;
     removing = true;

@@ -10,6 +10,11 @@ import { AppRouter } from '../app_router';
 import type { RouterSession } from '../router_session';
 import { preloadRouteScreens } from '@/app/router/testing/preload_route_screens';
 
+// The router's view of the order details page: the arguments it hands over, not the page's own loads.
+jest.mock('@/features/orders/presentation/screens/order_details_screen', () => ({
+  OrderDetailsScreen: jest.requireActual('@/app/placeholders/placeholder_screen').placeholderScreen('orderDetails'),
+}));
+
 class FakeSession implements RouterSession {
   endReason: SessionEndReason | null = null;
   pendingPhone = '';

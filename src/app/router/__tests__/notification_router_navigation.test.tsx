@@ -13,6 +13,11 @@ import type { NotificationData } from '@/core/services/notification_payload';
 import { NotificationRouter } from '@/core/services/notification_router';
 import { preloadRouteScreens } from '@/app/router/testing/preload_route_screens';
 
+// The router's view of the order details page: the arguments it hands over, not the page's own loads.
+jest.mock('@/features/orders/presentation/screens/order_details_screen', () => ({
+  OrderDetailsScreen: jest.requireActual('@/app/placeholders/placeholder_screen').placeholderScreen('orderDetails'),
+}));
+
 // The router on the app's real navigator: the stack each tap leaves behind.
 
 const SESSION: RouterSession = {
