@@ -58,9 +58,10 @@ export function canSaveAddress(values: AddressFormValues): boolean {
 
 /** The map handed to the save callback and closed with; only for values that pass `canSaveAddress`. */
 export function addressFormResult(values: AddressFormValues): Record<string, unknown> {
-  const saveAs = InputValidation.singleLine(values.saveAs, 'Save address as', SAVE_AS_MAX_LENGTH);
-  const building = InputValidation.singleLine(values.building, 'Building / floor', BUILDING_MAX_LENGTH);
-  const street = InputValidation.singleLine(values.street, 'Street / area', STREET_MAX_LENGTH);
+  const optional = { required: false };
+  const saveAs = InputValidation.singleLine(values.saveAs, 'Save address as', SAVE_AS_MAX_LENGTH, optional);
+  const building = InputValidation.singleLine(values.building, 'Building / floor', BUILDING_MAX_LENGTH, optional);
+  const street = InputValidation.singleLine(values.street, 'Street / area', STREET_MAX_LENGTH, optional);
   return {
     label: saveAs,
     type: values.selectedType,
