@@ -97,7 +97,8 @@ test('a guest home asks page 1 with the device facts, then pages 2 and 3 near th
   assert.match(query.device_id, UUID);
   assert.equal(first.headers.authorization, undefined);
   assert.equal(await page.getByTestId('home-notifications').count(), 0);
-  assert.equal(await page.getByTestId('home-component-101').textContent(), 'Shop the Season');
+  await page.getByTestId('home-component-101').waitFor();
+  await page.getByTestId('banner-101-dot-0').waitFor();
 
   await scrollFeed(page, 700);
   await stillCalls(page, 1);
@@ -113,8 +114,12 @@ test('a guest home asks page 1 with the device facts, then pages 2 and 3 near th
   await templateCallCount(page, 3);
   assert.deepEqual(await askedPages(page), ['1', '2', '3']);
   await page.getByTestId('home-next-page').waitFor({ state: 'detached' });
-  await scrollFeed(page, 0);
-  await page.getByTestId('home-component-124').waitFor();
+  // The drawn entries take their heights as their pictures arrive: keep going to the end until the last is drawn.
+  await page.waitForFunction(() => {
+    const list = document.querySelector('[data-testid="home-content"]');
+    list.scrollTop = list.scrollHeight;
+    return document.querySelector('[data-testid="home-component-127"]') !== null;
+  });
   await stillCalls(page, 3);
   assert.deepEqual(browser.errors, []);
 });

@@ -80,7 +80,7 @@ test('a cold start of "/login" fetches no page module beyond the start-up pages;
 
 test('cold deep links to pages outside the start-up set land on them', async () => {
   let page = await browser.open('/about-us');
-  await page.getByTestId('placeholder-aboutUs').waitFor({ timeout: 10_000 });
+  await page.getByTestId('about-us-screen').waitFor({ timeout: 10_000 });
   assert.equal(new URL(page.url()).pathname, '/about-us');
   assert.deepEqual(browser.errors, []);
 
@@ -129,13 +129,13 @@ test('a page whose chunk fails to load leaves an empty box, as a page that fails
   // with that fetch.
   const context = await browser.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   try {
-    await context.route(/placeholder_screen-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 503, body: '' }));
+    await context.route(/about_us_screen-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 503, body: '' }));
     const page = await context.newPage();
     await page.goto(`${browser.baseUrl}/`);
     await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
     await page.goto(`${browser.baseUrl}/about-us`);
     await page.getByTestId('failed-page').waitFor({ state: 'attached', timeout: 10_000 });
-    assert.equal(await page.getByTestId('placeholder-aboutUs').count(), 0);
+    assert.equal(await page.getByTestId('about-us-screen').count(), 0);
     // The rest of the app goes on: the router still moves to a start-up page.
     assert.equal(await page.evaluate(() => window.__kivoTest.router.push('/login')), true);
     await page.getByTestId('login-phone-input').waitFor();

@@ -167,14 +167,14 @@ test('an in-app navigation keeps the page at the height of the screen', async ()
   const page = await browser.open('/home');
   await page.getByTestId('home-screen').waitFor();
   await page.evaluate(() => window.__kivoTest.router.push('/about-us'));
-  await page.getByTestId('placeholder-aboutUs').waitFor();
+  await page.getByTestId('about-us-screen').waitFor();
   // Past the slide-in, which is when the page used to grow.
   await page.waitForTimeout(800);
 
   const heights = await page.evaluate(() => ({
     root: document.getElementById('root').getBoundingClientRect().height,
     body: document.body.scrollHeight,
-    page: document.querySelector('[data-testid="placeholder-aboutUs"]').getBoundingClientRect().bottom,
+    page: document.querySelector('[data-testid="about-us-screen"]').getBoundingClientRect().bottom,
     width: document.documentElement.scrollWidth,
   }));
   assert.deepEqual(heights, { root: 844, body: 844, page: 844, width: 390 });
@@ -198,7 +198,7 @@ test('quick alternating Back and Forward leave the app on the page the history s
 
   const shown = location(page);
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), shown);
-  const testId = { '/home': 'home-screen', '/about-us': 'placeholder-aboutUs' }[shown] ?? 'cart-page';
+  const testId = { '/home': 'home-screen', '/about-us': 'about-us-screen' }[shown] ?? 'cart-page';
   assert.equal(await page.getByTestId(testId).isVisible(), true, shown);
   assert.deepEqual(browser.errors, []);
 });

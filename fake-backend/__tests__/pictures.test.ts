@@ -1,5 +1,8 @@
 import { API_BASE } from '../config';
 import { pictureAt } from '../pictures/svg_pictures';
+import { stockPhotoCount, stockPhotoNumber } from '@/core/utils/stock_photo';
+
+import { STOCK_PHOTO_HOST, stockPhotoDrawing } from '../routes/pictures';
 import { MEDIA_BASE } from '../seed/images';
 import { fakeState } from '../state';
 import { api } from './api_client';
@@ -51,5 +54,17 @@ describe('the demo pictures', () => {
     expect(String(picture.data)).toContain('>KS</text>');
     expect((await api.get(`${MEDIA_BASE}/nothing.svg`, { baseURL: undefined })).status).toBe(404);
     expect(API_BASE.startsWith(MEDIA_BASE)).toBe(false);
+  });
+
+  it("draws the app's stock photos on this machine, at the width each address asks", async () => {
+    const banner = stockPhotoNumber(5, 500, 80);
+    const reply = await api.get(banner, { baseURL: undefined });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/svg+xml');
+    expect(String(reply.data)).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="500" height="625"/);
+    for (let n = 1; n <= stockPhotoCount; n += 1)
+      expect(stockPhotoDrawing(new URL(stockPhotoNumber(n)))).not.toBeNull();
+    expect((await api.get(`${STOCK_PHOTO_HOST}/../etc?w=400`, { baseURL: undefined })).status).toBe(404);
+    expect((await api.get(`${STOCK_PHOTO_HOST}/photo-1?w=99999`, { baseURL: undefined })).status).toBe(404);
   });
 });

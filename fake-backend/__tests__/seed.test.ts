@@ -128,13 +128,26 @@ describe('the home template seed', () => {
 
   it('refers only to products that exist, with images on banners and ads cards alone', () => {
     for (const component of components) {
-      expect(component.product_ids.length).toBeGreaterThan(0);
       const referenced = [...component.product_ids, ...component.images.flatMap((image) => image.product_ids)];
       expect(referenced.filter((id) => !productIds.has(id))).toEqual([]);
-      expect(component.images.length > 0).toBe(component.component_type !== 'section');
+      if (component.component_type === 'section') expect(component.images).toEqual([]);
       for (const image of component.images) expect(image.image_url).toMatch(HTTPS);
     }
-    expect(duplicates(components.flatMap((component) => component.images.map((image) => image.image_id)))).toEqual([]);
+    const ids = components.flatMap((component) => component.images.map((image) => image.image_id));
+    expect(duplicates(ids.filter((id) => id !== ''))).toEqual([]);
+  });
+
+  it("holds the feed's odd cases: a blank-named and an empty section, split ads cards short of pictures", () => {
+    const sections = components.filter((component) => component.component_type === 'section');
+    expect(sections.some((section) => section.component_name.trim() === '')).toBe(true);
+    expect(sections.some((section) => section.product_ids.length === 0)).toBe(true);
+    const splitAds = components.filter(
+      (component) => component.component_type === 'ads_card' && component.layout_type === 2,
+    );
+    expect(splitAds.map((card) => card.images.length)).toEqual(expect.arrayContaining([0, 1]));
+    const banners = components.filter((component) => component.component_type === 'banner');
+    expect(banners.some((banner) => banner.layout_type === 1)).toBe(true);
+    expect(banners.some((banner) => banner.images.some((image) => image.image_id === ''))).toBe(true);
   });
 });
 

@@ -33,7 +33,8 @@ function componentReply(component: HomeComponentRecord) {
     skip_id: component.skip_id,
     order: component.order,
     layout_type: component.layout_type,
-    image_ids: component.images.map((image) => image.image_id),
+    // A picture without an id leaves no entry: the ids list runs out before the pictures do.
+    image_ids: component.images.flatMap((image) => (image.image_id === '' ? [] : [image.image_id])),
     image_urls: component.images.map((image) => image.image_url),
   };
   if (!component.embed_products) return reply;

@@ -124,9 +124,11 @@ export const HOME_TEMPLATE: HomeTemplateRecord = {
       adCard('gift-cards', 'img_119_1', [1003, 1026, 1030]),
     ]),
     section({ component_id: 120, component_name: 'Weekend Brunch', skip_id: 1, order: 20 }, [1004, 1018, 1020, 1025]),
+    // Its last picture has no image id: the reply lists fewer ids than pictures.
     banners({ component_id: 121, component_name: 'Accessories Edit', skip_id: 1, order: 21, layout_type: 2 }, [
       banner('bags', 'img_121_1', [1029, 1030, 1031]),
       banner('jewellery', 'img_121_2', [1031, 1032]),
+      banner('belts', '', [1029, 1031]),
     ]),
     section(
       { component_id: 122, component_name: 'Office Ready', skip_id: 1, order: 22, embed_products: true },
@@ -137,6 +139,12 @@ export const HOME_TEMPLATE: HomeTemplateRecord = {
       adCard('refer-a-friend', 'img_124_1', [1002, 1014]),
       adCard('first-order', 'img_124_2', [1005, 1021]),
     ]),
+    // A section whose list is empty, and two split ads cards short of pictures.
+    section({ component_id: 125, component_name: 'Coming Soon', skip_id: 1, order: 25 }, []),
+    adsCard({ component_id: 126, component_name: 'Monsoon Sale', skip_id: 1, order: 26, layout_type: 2 }, [
+      adCard('monsoon-sale', 'img_126_1', [1010, 1011, 1017]),
+    ]),
+    adsCard({ component_id: 127, component_name: 'Festive Offers', skip_id: 1, order: 27, layout_type: 2 }, []),
   ],
 };
 

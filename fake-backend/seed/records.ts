@@ -62,6 +62,7 @@ export interface ProductRecord {
 }
 
 export interface ComponentImage {
+  /** Empty for a picture the back end lists without an id. */
   image_id: string;
   image_url: string;
   /** What a tap on this image lists. */

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { createElement, useMemo, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CachedImageProps, ImagePort, ImageSourceRequest } from './image';
+import type { CachedImageProps, ImagePort, ImageSizeListener, ImageSourceRequest } from './image';
 
 /** The expo-image view behind `CachedImage`, shared by the Android and the web build. */
 export function ExpoCachedImage({
@@ -57,10 +57,28 @@ async function prefetch({ uri, cacheKey, maxWidth, maxHeight }: ImageSourceReque
   }
 }
 
+function resolveSize(uri: string, listener: ImageSizeListener): () => void {
+  let listening = true;
+  Image.loadAsync({ uri }).then(
+    (image) => {
+      const { width, height } = image;
+      image.release();
+      if (listening) listener.onSize(width, height);
+    },
+    () => {
+      if (listening) listener.onError();
+    },
+  );
+  return () => {
+    listening = false;
+  };
+}
+
 // Android: Glide under expo-image, with its own device-sized memory cache that it trims under memory pressure.
 export const expoImages: ImagePort = {
   CachedImage: ExpoCachedImage,
   prefetch,
+  resolveSize,
   async clearMemoryCache() {
     await Image.clearMemoryCache();
   },

@@ -8,9 +8,11 @@ import { oneSignalPush } from './android/push_onesignal.native';
 import { firebaseRemoteConfig } from './android/remote_config_firebase.native';
 import { appManifestPort } from './app_manifest';
 import { backButtonPort } from './back_button';
+import { clipboardPort } from './clipboard';
 import { expoAppManifest } from './common/expo_app_manifest';
 import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
+import { lazyClipboard } from './common/lazy_clipboard';
 import { lazyImages } from './common/lazy_images';
 import { connectivityPort } from './connectivity';
 import { createNetInfoConnectivity } from './connectivity_netinfo';
@@ -49,4 +51,5 @@ export function installPlatform(): void {
   // The image library is evaluated with the first image, not at start.
   imagePort.install(lazyImages(() => import('./image_expo').then((module) => module.expoImages)));
   hapticsPort.install(expoHaptics);
+  clipboardPort.install(lazyClipboard(() => import('./clipboard_expo').then((module) => module.expoClipboard)));
 }

@@ -4,9 +4,11 @@ import { DEMO_BUILD } from '@/platform/demo_flag';
 
 import { appManifestPort } from './app_manifest';
 import { backButtonPort } from './back_button';
+import { clipboardPort } from './clipboard';
 import { expoAppManifest } from './common/expo_app_manifest';
 import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
+import { lazyClipboard } from './common/lazy_clipboard';
 import { lazyImages } from './common/lazy_images';
 import { connectivityPort } from './connectivity';
 import { createNetInfoConnectivity } from './connectivity_netinfo';
@@ -51,6 +53,7 @@ export function installPlatform(): void {
   hapticsPort.install(expoHaptics);
   // The page's own geolocation; browser tests grant it and place the device.
   locationPort.install(createBrowserLocation(globalThis.navigator?.geolocation));
+  clipboardPort.install(lazyClipboard(() => import('./clipboard_expo').then((module) => module.expoClipboard)));
 
   const methodChannels = new ScriptedMethodChannels();
   methodChannelsPort.install(methodChannels);

@@ -23,6 +23,15 @@ const cartChunk = screenChunk(() => import('@/features/cart/presentation/screens
 const productDetailsChunk = screenChunk(
   () => import('@/features/products/presentation/screens/product_details_screen'),
 );
+const helpCenterChunk = screenChunk(() => import('@/features/help_center/presentation/screens/help_center_screen'));
+const aboutUsChunk = screenChunk(() => import('@/features/info_pages/presentation/screens/about_us_screen'));
+const termsOfUseChunk = screenChunk(() => import('@/features/info_pages/presentation/screens/terms_of_use_screen'));
+const privacyPolicyChunk = screenChunk(
+  () => import('@/features/info_pages/presentation/screens/privacy_policy_screen'),
+);
+const termsPolicyChunk = screenChunk(() => import('@/features/info_pages/presentation/screens/terms_policy_screen'));
+const shareEarnChunk = screenChunk(() => import('@/features/info_pages/presentation/screens/share_earn_screen'));
+const bannerDetailsChunk = screenChunk(() => import('@/features/home/presentation/screens/banner_details_screen'));
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
 const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentation/screens/order_details_screen'));
 const selectLocationChunk = screenChunk(() => import('@/features/address/presentation/screens/select_location_screen'));
@@ -47,12 +56,12 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   otp: lazyScreen(otpChunk, (module) => module.OtpScreen),
   profile: lazyScreen(profileChunk, (module) => module.ProfileScreen),
   editProfile: lazyScreen(editProfileChunk, (module) => module.EditProfileScreen),
-  termsOfUse: placeholder('termsOfUse'),
-  privacyPolicy: placeholder('privacyPolicy'),
-  shareEarn: placeholder('shareEarn'),
-  aboutUs: placeholder('aboutUs'),
-  helpCenter: placeholder('helpCenter'),
-  termsPolicy: placeholder('termsPolicy'),
+  termsOfUse: lazyScreen(termsOfUseChunk, (module) => module.TermsOfUseScreen),
+  privacyPolicy: lazyScreen(privacyPolicyChunk, (module) => module.PrivacyPolicyScreen),
+  shareEarn: lazyScreen(shareEarnChunk, (module) => module.ShareEarnScreen),
+  aboutUs: lazyScreen(aboutUsChunk, (module) => module.AboutUsScreen),
+  helpCenter: lazyScreen(helpCenterChunk, (module) => module.HelpCenterScreen),
+  termsPolicy: lazyScreen(termsPolicyChunk, (module) => module.TermsPolicyScreen),
   success: lazyScreen(successChunk, (module) => module.SuccessScreen),
   home: lazyScreen(homeChunk, (module) => module.HomeScreen),
   notifications: placeholder('notifications'),
@@ -70,5 +79,5 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   orders: lazyScreen(ordersChunk, (module) => module.OrdersScreen),
   orderDetails: lazyScreen(orderDetailsChunk, (module) => module.OrderDetailsScreen),
   orderPlaced: placeholder('orderPlaced'),
-  bannerDetails: placeholder('bannerDetails'),
+  bannerDetails: lazyScreen(bannerDetailsChunk, (module) => module.BannerDetailsScreen),
 };

@@ -32,3 +32,10 @@ export function stockPhotoFor(key: string): string {
 }
 
 export const stockPhotoCount = STOCK_PHOTOS.length;
+
+/** Stock photo `n` (counting from 1) asked for at another width and quality than the list's 400 and 75. */
+export function stockPhotoNumber(n: number, width = 400, quality = 75): string {
+  const base = STOCK_PHOTOS[n - 1];
+  if (base === undefined) throw new RangeError(`There is no stock photo ${n}.`);
+  return base.replace(/\?.*$/, `?w=${width}&q=${quality}`);
+}

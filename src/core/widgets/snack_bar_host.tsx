@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { timing } from '@/core/animation/timing';
@@ -17,15 +17,21 @@ export type SnackBarKind = 'info' | 'error';
 export interface SnackBarRequest {
   message: string;
   kind?: SnackBarKind;
-  /** How long it stays once on screen; 4 seconds unless set. */
-  durationMs?: number;
+  /** How long it stays once on screen; 4 seconds unless set; null keeps it until it is dismissed or hidden. */
+  durationMs?: number | null;
+  /** The label of a trailing button (in the accent colour) that dismisses the bar. */
+  actionLabel?: string;
+  /** Space to keep clear above the bottom edge, safe area included: a page's bottom bar, which stays usable. */
+  bottomClearance?: number;
 }
 
 interface QueuedSnackBar {
   id: number;
   message: string;
   kind: SnackBarKind;
-  durationMs: number;
+  durationMs: number | null;
+  actionLabel?: string;
+  bottomClearance?: number;
 }
 
 let nextId = 1;
@@ -38,14 +44,25 @@ function setQueue(next: readonly QueuedSnackBar[]): void {
 }
 
 /** Queues a snack bar behind the one on screen, if any. An error vibrates at once. */
-export function showSnackBar({ message, kind = 'info', durationMs = DEFAULT_DURATION_MS }: SnackBarRequest): void {
+export function showSnackBar({
+  message,
+  kind = 'info',
+  durationMs = DEFAULT_DURATION_MS,
+  actionLabel,
+  bottomClearance,
+}: SnackBarRequest): void {
   if (kind === 'error') hapticsPort.get().vibrate();
-  setQueue([...queue, { id: nextId++, message, kind, durationMs }]);
+  setQueue([...queue, { id: nextId++, message, kind, durationMs, actionLabel, bottomClearance }]);
 }
 
 /** Takes the snack bar on screen away; the next queued one, if any, follows. */
 export function hideCurrentSnackBar(): void {
   if (queue.length > 0) setQueue(queue.slice(1));
+}
+
+// Only the bar on screen can be dismissed; a press on one already leaving changes nothing.
+function dismiss(id: number): void {
+  if (queue[0]?.id === id) setQueue(queue.slice(1));
 }
 
 function subscribe(listener: () => void): () => void {
@@ -66,10 +83,11 @@ export function SnackBarHost(): ReactElement | null {
   }
 
   useEffect(() => {
-    if (current === undefined) return;
+    if (current === undefined || current.durationMs === null) return;
+    const durationMs = current.durationMs;
     const timer = setTimeout(() => {
       if (queue[0]?.id === current.id) setQueue(queue.slice(1));
-    }, current.durationMs);
+    }, durationMs);
     return () => clearTimeout(timer);
   }, [current]);
 
@@ -77,16 +95,16 @@ export function SnackBarHost(): ReactElement | null {
   useEffect(() => () => setQueue([]), []);
 
   if (current === undefined && leaving === undefined) return null;
-  const layer = [styles.layer, { paddingBottom: insets.bottom + 12 }];
+  const layer = (bar: QueuedSnackBar) => [styles.layer, { paddingBottom: (bar.bottomClearance ?? insets.bottom) + 12 }];
   return (
     <>
       {leaving === undefined ? null : (
-        <View pointerEvents="none" style={layer}>
+        <View pointerEvents="none" style={layer(leaving)}>
           <SnackBar key={leaving.id} bar={leaving} leaving onLeft={() => setLeaving(undefined)} />
         </View>
       )}
       {current === undefined ? null : (
-        <View pointerEvents="box-none" style={layer}>
+        <View pointerEvents="box-none" style={layer(current)} testID="snack-bar-layer">
           <SnackBar key={current.id} bar={current} leaving={false} />
         </View>
       )}
@@ -128,6 +146,17 @@ function SnackBar({
       style={[styles.bar, bar.kind === 'error' ? styles.error : styles.info, fadeInDownStyle(progress)]}
     >
       <Text style={styles.message}>{bar.message}</Text>
+      {bar.actionLabel === undefined ? null : (
+        <Pressable
+          accessibilityRole="button"
+          testID={leaving ? undefined : 'snack-bar-action'}
+          onPress={() => dismiss(bar.id)}
+          hitSlop={8}
+          style={styles.action}
+        >
+          <Text style={styles.actionLabel}>{bar.actionLabel}</Text>
+        </Pressable>
+      )}
     </Animated.View>
   );
 }
@@ -142,8 +171,17 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingHorizontal: Spacing.s,
   },
-  bar: { borderRadius: 8, paddingHorizontal: Spacing.m, paddingVertical: 14 },
+  bar: {
+    borderRadius: 8,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.s,
+  },
   info: { backgroundColor: DarkPalette.surface, borderWidth: 1, borderColor: DarkPalette.hairline },
   error: { backgroundColor: DarkPalette.errorBackground },
-  message: { ...interFont(400), fontSize: 14, lineHeight: 20, color: DarkPalette.lightText },
+  message: { ...interFont(400), flex: 1, fontSize: 14, lineHeight: 20, color: DarkPalette.lightText },
+  action: { paddingHorizontal: Spacing.xxs },
+  actionLabel: { ...interFont(700), fontSize: 14, color: DarkPalette.accent },
 });

@@ -22,6 +22,23 @@ export function lazyImages(load: () => Promise<ImagePort>): ImagePort {
   return {
     CachedImage,
     prefetch: async (request) => (await port()).prefetch(request),
+    resolveSize: (uri, listener) => {
+      let remove: (() => void) | null = null;
+      let removed = false;
+      // A library that cannot be loaded (offline, say) is a failed measurement.
+      port().then(
+        (images) => {
+          if (!removed) remove = images.resolveSize(uri, listener);
+        },
+        () => {
+          if (!removed) listener.onError();
+        },
+      );
+      return () => {
+        removed = true;
+        remove?.();
+      };
+    },
     // Nothing is held in memory before the library has loaded.
     clearMemoryCache: async () => {
       if (loading !== undefined) await (await loading).clearMemoryCache();

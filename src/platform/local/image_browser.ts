@@ -10,5 +10,16 @@ export const browserImages: ImagePort = {
   async prefetch({ uri }) {
     return Image.prefetch(uri);
   },
+  // The browser decodes the address into its own cache, which the image views then share.
+  resolveSize(uri, listener) {
+    const image = new window.Image();
+    image.onload = () => listener.onSize(image.naturalWidth, image.naturalHeight);
+    image.onerror = () => listener.onError();
+    image.src = uri;
+    return () => {
+      image.onload = null;
+      image.onerror = null;
+    };
+  },
   async clearMemoryCache() {},
 };

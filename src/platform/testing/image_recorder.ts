@@ -1,7 +1,7 @@
 import { createElement, useEffect, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CachedImageProps, ImagePort, ImageSourceRequest } from '../image';
+import type { CachedImageProps, ImagePort, ImageSizeListener, ImageSourceRequest } from '../image';
 
 interface Outcome {
   onLoad(): void;
@@ -17,6 +17,9 @@ export class ImageRecorder implements ImagePort {
   readonly requests: ImageSourceRequest[] = [];
   readonly prefetches: ImageSourceRequest[] = [];
   memoryClears = 0;
+  /** Each address whose size was asked for, in order. */
+  readonly sizeRequests: string[] = [];
+  private readonly measuring = new Map<string, Set<ImageSizeListener>>();
   readonly CachedImage: ComponentType<CachedImageProps>;
   private readonly waiting = new Map<string, Set<Outcome>>();
 
@@ -36,6 +39,31 @@ export class ImageRecorder implements ImagePort {
   async prefetch(request: ImageSourceRequest): Promise<boolean> {
     this.prefetches.push(request);
     return true;
+  }
+
+  resolveSize(uri: string, listener: ImageSizeListener): () => void {
+    this.sizeRequests.push(uri);
+    const listeners = this.measuring.get(uri) ?? new Set<ImageSizeListener>();
+    listeners.add(listener);
+    this.measuring.set(uri, listeners);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  /** Every listener still waiting for `uri` hears its size. */
+  finishMeasuring(uri: string, width: number, height: number): void {
+    this.takeListeners(uri).forEach((listener) => listener.onSize(width, height));
+  }
+
+  failMeasuring(uri: string): void {
+    this.takeListeners(uri).forEach((listener) => listener.onError());
+  }
+
+  private takeListeners(uri: string): ImageSizeListener[] {
+    const listeners = [...(this.measuring.get(uri) ?? [])];
+    this.measuring.delete(uri);
+    return listeners;
   }
 
   async clearMemoryCache(): Promise<void> {

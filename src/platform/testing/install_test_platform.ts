@@ -2,6 +2,7 @@ import appJson from '../../../app.json';
 import { hardwareBackButton } from '../android/hardware_back_button.native';
 import { appManifestPort } from '../app_manifest';
 import { backButtonPort } from '../back_button';
+import { clipboardPort } from '../clipboard';
 import { createKeyValuePreferences } from '../common/key_value_preferences';
 import { connectivityPort } from '../connectivity';
 import { deviceInfoPort } from '../device_info';
@@ -21,6 +22,7 @@ import { remoteConfigPort } from '../remote_config';
 import { secureRandomPort } from '../secure_random';
 import { secureStorePort } from '../secure_store';
 import { urlLauncherPort } from '../url_launcher';
+import { ClipboardRecorder } from './clipboard_recorder';
 import { HapticsRecorder } from './haptics_recorder';
 import { ImageRecorder } from './image_recorder';
 import { ScriptedLocation } from './location_scripted';
@@ -45,6 +47,7 @@ export interface TestPlatform {
   deviceInfo: { modelName: string | null; designName: string | null };
   images: ImageRecorder;
   haptics: HapticsRecorder;
+  clipboard: ClipboardRecorder;
 }
 
 let current: TestPlatform | undefined;
@@ -65,6 +68,7 @@ export function installTestPlatform(): void {
     deviceInfo: { modelName: 'Pixel 8', designName: 'shiba' },
     images: new ImageRecorder(),
     haptics: new HapticsRecorder(),
+    clipboard: new ClipboardRecorder(),
   };
   secureStorePort.install(platform.secureStore);
   preferencesPort.install(createKeyValuePreferences(platform.preferenceValues));
@@ -77,6 +81,7 @@ export function installTestPlatform(): void {
   deviceInfoPort.install(platform.deviceInfo);
   imagePort.install(platform.images);
   hapticsPort.install(platform.haptics);
+  clipboardPort.install(platform.clipboard);
   // Jest runs the Android preset: the real BackHandler, pressed with DeviceEventEmitter 'hardwareBackPress'.
   backButtonPort.install(hardwareBackButton);
   secureRandomPort.install({ bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) });

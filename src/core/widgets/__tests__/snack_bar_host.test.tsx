@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testPlatform } from '@/platform/testing/install_test_platform';
 import { hideCurrentSnackBar, showSnackBar, SnackBarHost } from '../snack_bar_host';
@@ -49,5 +49,29 @@ describe('SnackBarHost', () => {
     expect(screen.getByText('third')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('third')).toBeNull();
+  });
+
+  test('a bar with an action stays until its action dismisses it, and the next one follows', () => {
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar({ message: 'Referral code copied', durationMs: null, actionLabel: 'OK' });
+      showSnackBar({ message: 'next', durationMs: 1000 });
+    });
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Referral code copied')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('snack-bar-action'));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('next');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  test.each([
+    [undefined, 12],
+    [84, 96],
+  ])('with bottomClearance %p the bar sits %p above the bottom edge', (bottomClearance, padding) => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar({ message: 'Referral code copied', bottomClearance }));
+    expect(screen.getByTestId('snack-bar-layer')).toHaveStyle({ paddingBottom: padding });
   });
 });

@@ -7,12 +7,18 @@ import { lazyImages } from '../lazy_images';
 function fakeLibrary() {
   const library = {
     prefetched: [] as string[],
+    measured: [] as string[],
     cleared: 0,
     port: {
       CachedImage: ({ uri }: { uri: string }) => <Text>{`image ${uri}`}</Text>,
       prefetch: async ({ uri }) => {
         library.prefetched.push(uri);
         return true;
+      },
+      resolveSize: (uri, listener) => {
+        library.measured.push(uri);
+        listener.onSize(1200, 400);
+        return () => {};
       },
       clearMemoryCache: async () => {
         library.cleared += 1;
@@ -54,5 +60,30 @@ describe('lazyImages', () => {
     await images.prefetch({ uri: 'c.jpg', cacheKey: 'c' });
     await images.clearMemoryCache();
     await waitFor(() => expect(library.cleared).toBe(1));
+  });
+
+  it('passes a size request on once the library is there, unless its listener was removed first', async () => {
+    const library = fakeLibrary();
+    const images = lazyImages(async () => library.port);
+    const heard: string[] = [];
+    const listener = (name: string) => ({
+      onSize: (width: number, height: number) => heard.push(`${name} ${width}x${height}`),
+      onError: () => heard.push(`${name} failed`),
+    });
+
+    images.resolveSize('kept.jpg', listener('kept'));
+    const remove = images.resolveSize('dropped.jpg', listener('dropped'));
+    remove();
+    await waitFor(() => expect(heard).toEqual(['kept 1200x400']));
+    expect(library.measured).toEqual(['kept.jpg']);
+  });
+
+  it('reports a failed measurement when the library cannot be loaded', async () => {
+    const images = lazyImages(async () => {
+      throw new Error('offline');
+    });
+    const onError = jest.fn();
+    images.resolveSize('a.jpg', { onSize: () => {}, onError });
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
   });
 });

@@ -35,13 +35,33 @@ function fetchPage(client: QueryClient, page: number, limit: number): Promise<Ho
   return containerOf(client).get(homeTemplateRepositoryProvider).getActiveTemplate(currentSkipId(), page, limit);
 }
 
+const COMPONENT_PRODUCTS_KEY = 'homeComponentProducts';
+
+/**
+ * Forgets the section lists that failed, so that the sections of a newly fetched template ask again; the
+ * loaded ones stay for the run. Otherwise one time-out, or a signed-in section seen as a guest, would keep
+ * its samples until the app restarts.
+ */
+export function dropFailedSectionProducts(client: QueryClient): void {
+  client.removeQueries({
+    queryKey: [COMPONENT_PRODUCTS_KEY],
+    predicate: (query) => query.state.status === 'error',
+  });
+}
+
+// Page 1 afresh, as a new home screen, a refresh and a retry ask for it.
+function fetchFirstPage(client: QueryClient): Promise<HomeTemplate> {
+  dropFailedSectionProducts(client);
+  return fetchPage(client, 1, HOME_TEMPLATE_PAGE_LIMIT);
+}
+
 /**
  * The active home template, its first page and the pages loaded after it; kept for the run. Its first load
  * gets the client's default retries; one that failed for good stays failed when watched again.
  */
 export const activeHomeTemplateProvider = queryOptions({
   queryKey: ['activeHomeTemplate'],
-  queryFn: ({ client }) => fetchPage(client, 1, HOME_TEMPLATE_PAGE_LIMIT),
+  queryFn: ({ client }) => fetchFirstPage(client),
   gcTime: RUN_LONG_GC_TIME,
   retryOnMount: false,
 });
@@ -76,7 +96,7 @@ export class ActiveHomeTemplateNotifier {
   async refresh(): Promise<void> {
     const previous = this.current();
     try {
-      this.client.setQueryData(KEY, await fetchPage(this.client, 1, HOME_TEMPLATE_PAGE_LIMIT));
+      this.client.setQueryData(KEY, await fetchFirstPage(this.client));
     } catch (error) {
       if (previous !== undefined) return;
       this.cachedQuery().setState({
@@ -133,7 +153,7 @@ export function activeHomeTemplateNotifier(client: QueryClient): ActiveHomeTempl
 /** A section's products, fetched once per run for each key: nothing invalidates them. */
 export const homeComponentProductsProvider = (query: HomeComponentProductsQuery) =>
   queryOptions({
-    queryKey: ['homeComponentProducts', ...query.key()],
+    queryKey: [COMPONENT_PRODUCTS_KEY, ...query.key()],
     queryFn: ({ client }) =>
       containerOf(client).get(homeComponentProductsRepositoryProvider).getComponentProducts(query.component),
     gcTime: RUN_LONG_GC_TIME,

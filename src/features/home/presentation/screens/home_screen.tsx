@@ -33,11 +33,12 @@ import { cartChangedProvider } from '@/features/cart/presentation/providers/cart
 import { CategoriesScreen } from '@/features/categories/presentation/screens/categories_screen';
 import { KivoProfileScreen } from '@/features/profile/presentation/screens/kivo_profile_screen';
 
-import type { HomeTemplate, HomeTemplateComponent } from '../../data/models/home_template_models';
+import type { HomeTemplate } from '../../data/models/home_template_models';
 import { activeHomeTemplateNotifier, activeHomeTemplateProvider } from '../providers/home_template_providers';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { HomeBottomBar } from '../widgets/home_bottom_bar';
-import { HomeFeed } from '../widgets/home_feed';
+import { HomeFeed, type HomeFeedItem } from '../widgets/home_feed';
+import { LocalProductPageHost } from '../widgets/local_product_page';
 import { chooseHomeView, clampTab, nearFeedEnd, nextRefreshStamp, refreshDueOnRouteChange } from './home_view';
 
 const PROFILE_TAB = 3;
@@ -70,7 +71,7 @@ interface HomeTabProps {
   signedIn: boolean;
   paging: boolean;
   refreshing: boolean;
-  listRef: RefObject<FlatList<HomeTemplateComponent> | null>;
+  listRef: RefObject<FlatList<HomeFeedItem> | null>;
   updateDialog: UpdateDialogHandle;
   onRefresh: () => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -141,7 +142,7 @@ export function HomeScreen({ initialTab }: HomeArgs): ReactElement {
   const [paging, setPaging] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const pagingRef = useRef(false);
-  const listRef = useRef<FlatList<HomeTemplateComponent>>(null);
+  const listRef = useRef<FlatList<HomeFeedItem>>(null);
   const lastStamp = useRef(0);
   const notifier = activeHomeTemplateNotifier(client);
 
@@ -222,24 +223,26 @@ export function HomeScreen({ initialTab }: HomeArgs): ReactElement {
 
   return (
     <View testID="home-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={[styles.flexOne, tab !== 0 && styles.hidden]}>
-        <HomeTab
-          active={tab === 0}
-          signedIn={isSignedIn(status)}
-          paging={paging}
-          refreshing={refreshing}
-          listRef={listRef}
-          updateDialog={updateDialog}
-          onRefresh={onRefresh}
-          onScroll={onScroll}
-          onCart={onCart}
-        />
-      </View>
-      {tab === 1 ? <CategoriesScreen /> : null}
-      {tab === 2 ? <BrandsScreen /> : null}
-      {tab === PROFILE_TAB ? <KivoProfileScreen /> : null}
-      <HomeBottomBar selected={tab} onSelect={selectTab} />
-      {updateDialog.element}
+      <LocalProductPageHost>
+        <View style={[styles.flexOne, tab !== 0 && styles.hidden]}>
+          <HomeTab
+            active={tab === 0}
+            signedIn={isSignedIn(status)}
+            paging={paging}
+            refreshing={refreshing}
+            listRef={listRef}
+            updateDialog={updateDialog}
+            onRefresh={onRefresh}
+            onScroll={onScroll}
+            onCart={onCart}
+          />
+        </View>
+        {tab === 1 ? <CategoriesScreen /> : null}
+        {tab === 2 ? <BrandsScreen /> : null}
+        {tab === PROFILE_TAB ? <KivoProfileScreen /> : null}
+        <HomeBottomBar selected={tab} onSelect={selectTab} />
+        {updateDialog.element}
+      </LocalProductPageHost>
     </View>
   );
 }

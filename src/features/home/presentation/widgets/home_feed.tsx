@@ -4,7 +4,6 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -12,23 +11,23 @@ import {
 } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
-import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { errorTitleFor, isOfflineError } from '@/core/utils/api_error_message';
 import { ErrorState } from '@/core/widgets/error_state';
 import { ShimmerBox, ShimmerLoading, ShimmerProductCard } from '@/core/widgets/shimmer_loading';
 
-import type { HomeTemplate, HomeTemplateComponent } from '../../data/models/home_template_models';
+import type { HomeTemplate } from '../../data/models/home_template_models';
 import type { HomeBodyView } from '../screens/home_view';
+import { AD_GAP, AdCard, splitAdSlotHeight } from './ad_card';
+import { BannerEntry } from './banner_entry';
+import { ComponentProductSection } from './component_product_section';
+import { feedEntriesOf, type FeedEntry } from './feed_entries';
+import { SampleBannerPagerContext, useSampleBannerPager } from './sample_banner_pager';
+import { SampleFeedEntry } from './sample_feed';
+import { SAMPLE_BANNERS, SAMPLE_ENTRIES, type SampleEntry } from './sample_feed_content';
 
 const FEED_PADDING = Spacing.m;
-const AD_GAP = 10;
 const BLANK_END = 90;
-
-/** The split ad slot's height for a feed of this width: half the row less the gap, 0.78 of it, 118 to 148. */
-export function splitAdSlotHeight(availableWidth: number): number {
-  return Math.min(148, Math.max(118, ((availableWidth - AD_GAP) / 2) * 0.78));
-}
 
 function HomeSkeleton(): ReactElement {
   const { width } = useWindowDimensions();
@@ -73,13 +72,28 @@ function HomeError({ error, onRetry }: { error: unknown; onRetry: () => void }):
   );
 }
 
-// Stands for a component until its own card is drawn.
-function ComponentRow({ component }: { component: HomeTemplateComponent }): ReactElement {
-  return (
-    <View testID={`home-component-${component.componentId}`} style={styles.row}>
-      <Text style={styles.rowText}>{component.componentName}</Text>
-    </View>
-  );
+function TemplateEntry({ entry, width }: { entry: FeedEntry; width: number }): ReactElement {
+  switch (entry.kind) {
+    case 'banner':
+      return <BannerEntry component={entry.component} />;
+    case 'section':
+      return <ComponentProductSection component={entry.component} title={entry.title} />;
+    case 'ads':
+      return <AdCard component={entry.component} width={width - 2 * FEED_PADDING} />;
+  }
+}
+
+/** One entry of the feed: the template's own, or the sample feed's standing in for it. */
+export type HomeFeedItem =
+  | { readonly source: 'template'; readonly entry: FeedEntry }
+  | { readonly source: 'sample'; readonly entry: SampleEntry };
+
+const SAMPLE_ITEMS: readonly HomeFeedItem[] = SAMPLE_ENTRIES.map((entry) => ({ source: 'sample', entry }));
+
+/** The feed's items for a template: its entries, or the sample feed when it has none to show. */
+export function homeFeedItemsOf(template: HomeTemplate | null): readonly HomeFeedItem[] {
+  const entries = feedEntriesOf(template);
+  return entries === null ? SAMPLE_ITEMS : entries.map((entry) => ({ source: 'template', entry }));
 }
 
 function FeedEnd({ paging }: { paging: boolean }): ReactElement {
@@ -99,14 +113,10 @@ export interface HomeFeedProps {
   view: HomeBodyView;
   paging: boolean;
   refreshing: boolean;
-  listRef: RefObject<FlatList<HomeTemplateComponent> | null>;
+  listRef: RefObject<FlatList<HomeFeedItem> | null>;
   onRetry: () => void;
   onRefresh: () => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-}
-
-function entriesOf(template: HomeTemplate): readonly HomeTemplateComponent[] {
-  return template.isActive ? template.renderableComponents : [];
 }
 
 /** The home tab's body: its skeleton, its error, or the template's entries, built as they come into view. */
@@ -119,26 +129,40 @@ export function HomeFeed({
   onRefresh,
   onScroll,
 }: HomeFeedProps): ReactElement {
-  if (view.kind === 'skeleton') return <HomeSkeleton />;
-  if (view.kind === 'error') return <HomeError error={view.error} onRetry={onRetry} />;
-  const entries = entriesOf(view.template);
-  return (
-    <FlatList
-      ref={listRef}
-      testID="home-content"
-      style={styles.list}
-      data={entries}
-      keyExtractor={(component) => component.componentId}
-      renderItem={({ item }) => <ComponentRow component={item} />}
-      ListFooterComponent={entries.length > 0 ? <FeedEnd paging={paging} /> : null}
-      alwaysBounceVertical
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      initialNumToRender={6}
-      windowSize={7}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    />
-  );
+  const samplePager = useSampleBannerPager(SAMPLE_BANNERS.length);
+  const { width } = useWindowDimensions();
+  let body: ReactElement;
+  if (view.kind === 'skeleton') body = <HomeSkeleton />;
+  else if (view.kind === 'error') body = <HomeError error={view.error} onRetry={onRetry} />;
+  else {
+    const items = homeFeedItemsOf(view.template);
+    const sample = items[0]?.source === 'sample';
+    body = (
+      <FlatList
+        ref={listRef}
+        testID="home-content"
+        style={styles.list}
+        data={items}
+        keyExtractor={(item) => item.entry.key}
+        renderItem={({ item }) =>
+          item.source === 'template' ? (
+            <TemplateEntry entry={item.entry} width={width} />
+          ) : (
+            <SampleFeedEntry entry={item.entry} />
+          )
+        }
+        // The sample feed never pages.
+        ListFooterComponent={<FeedEnd paging={paging && !sample} />}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={3}
+        windowSize={5}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    );
+  }
+  return <SampleBannerPagerContext.Provider value={samplePager}>{body}</SampleBannerPagerContext.Provider>;
 }
 
 const styles = StyleSheet.create({
@@ -150,16 +174,6 @@ const styles = StyleSheet.create({
   skeletonAds: { flexDirection: 'row', gap: AD_GAP },
   errorPage: { flex: 1, justifyContent: 'center', padding: Spacing.xl },
   list: { flex: 1 },
-  row: {
-    minHeight: 180,
-    marginHorizontal: FEED_PADDING,
-    marginTop: Spacing.m,
-    padding: Spacing.m,
-    borderRadius: 14,
-    backgroundColor: DarkPalette.surface,
-    justifyContent: 'center',
-  },
-  rowText: { ...interFont(700), fontSize: 16, color: DarkPalette.lightText },
   nextPage: { paddingVertical: 20, alignItems: 'center' },
   blankEnd: { height: BLANK_END },
 });

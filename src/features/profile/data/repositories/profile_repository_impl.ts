@@ -7,6 +7,9 @@ import type { UpdateProfileRequest } from '../models/update_profile_request';
 
 type ProfileSession = Pick<SessionController, 'completeProfile' | 'endSession'>;
 
+/** Unties the device's push identity from the customer; never fails. */
+export type ClearPushIdentity = () => Promise<void>;
+
 /**
  * The profile operations and what they mean for the session: the session changes only after the back end
  * has accepted, and before the operation returns, so its caller already sees the new status.
@@ -15,6 +18,7 @@ export class ProfileRepositoryImpl {
   constructor(
     private readonly remote: ProfileRemoteDataSource,
     private readonly session: ProfileSession,
+    private readonly clearPushIdentity: ClearPushIdentity,
   ) {}
 
   getProfile(): Promise<ProfileDetails> {
@@ -28,8 +32,14 @@ export class ProfileRepositoryImpl {
     return reply;
   }
 
+  /**
+   * Once the back end has accepted, the push identity is untied while the phone is still stored (the
+   * session's end makes the guard leave the page that asked, so nobody after it could), then the session
+   * ends as deleted.
+   */
   async deleteAccount(): Promise<void> {
     await this.remote.deleteAccount();
+    await this.clearPushIdentity();
     await this.session.endSession(SessionEndReason.accountDeleted);
   }
 }

@@ -5,6 +5,7 @@ import { SessionController } from '@/core/auth/session_controller';
 import { mutationAtom } from '@/core/data/query/mutation_atom';
 import { containerOf, RELEASED_GC_TIME } from '@/core/data/query/query_client';
 import { dioProvider } from '@/core/network/api_client';
+import { NotificationService } from '@/core/services/notification_service';
 
 import {
   ProfileRemoteDataSourceImpl,
@@ -19,7 +20,10 @@ const profileDataSourceProvider = atom<ProfileRemoteDataSource>(
 );
 
 export const profileRepositoryProvider = atom(
-  (get) => new ProfileRepositoryImpl(get(profileDataSourceProvider), SessionController.instance),
+  (get) =>
+    new ProfileRepositoryImpl(get(profileDataSourceProvider), SessionController.instance, () =>
+      NotificationService.instance.clearAuthenticatedIdentity(),
+    ),
 );
 
 /**

@@ -155,7 +155,7 @@ describe('the template provider and its notifier', () => {
     await notifier.loadNextPage();
     await notifier.loadNextPage();
     expect(sentPages()).toEqual(['1', '2', '3']);
-    expect(client.getQueryData(activeHomeTemplateProvider.queryKey)?.components).toHaveLength(24);
+    expect(client.getQueryData(activeHomeTemplateProvider.queryKey)?.components).toHaveLength(27);
   });
 
   it('passes a failed next page to its caller, changes nothing and asks the same page again', async () => {

@@ -12,8 +12,10 @@ import type { AsyncValue } from '@/core/data/async_value';
 import { asyncValueOfQuery } from '@/core/data/query/query_async_value';
 import { createAppQueryClient } from '@/core/data/query/query_client';
 import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
+import { NotificationService } from '@/core/services/notification_service';
 import { AppStorage } from '@/core/storage/app_storage';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
+import { testPlatform } from '@/platform/testing/install_test_platform';
 
 import { ProfileDetails } from '../../../data/models/profile_details';
 import { UpdateProfileRequest } from '../../../data/models/update_profile_request';
@@ -171,6 +173,61 @@ describe('an account deletion', () => {
     );
     expect(session().status).toBe(SessionStatus.authenticated);
     expect(findCustomer(PRIYA)?.addresses).toHaveLength(2);
+  });
+
+  describe('with the push service started', () => {
+    beforeEach(async () => {
+      NotificationService.resetInstanceForTesting();
+      await NotificationService.instance.init();
+    });
+    afterEach(() => NotificationService.resetInstanceForTesting());
+
+    // As sign-in leaves the push client: the customer's external id and SMS channel.
+    async function signInTiedToPush(): Promise<void> {
+      await signIn(PRIYA, 2);
+      testPlatform().push.externalId = PRIYA;
+      testPlatform().push.smsNumbers.add('+919876543210');
+    }
+
+    it('unties the deleted customer from the device before the session ends', async () => {
+      await signInTiedToPush();
+      const push = testPlatform().push;
+      const storedPhoneAtLogout: string[] = [];
+      const logout = push.logout.bind(push);
+      push.logout = async () => {
+        storedPhoneAtLogout.push(await AppStorage.getUserPhone());
+        await logout();
+      };
+
+      await store.set(deleteAccountProvider);
+
+      expect(push.externalId).toBeNull();
+      expect(push.argsOf('removeSms')).toEqual([['+919876543210']]);
+      expect(storedPhoneAtLogout).toEqual([PRIYA]);
+      expect(session().endReason).toBe(SessionEndReason.accountDeleted);
+    });
+
+    it('ends the session as deleted when the push client fails', async () => {
+      await signInTiedToPush();
+      testPlatform().push.failCallsTo('logout');
+      testPlatform().push.failCallsTo('removeSms');
+
+      await store.set(deleteAccountProvider);
+
+      expect(store.get(deleteAccountProvider).kind).toBe('data');
+      expect(session().endReason).toBe(SessionEndReason.accountDeleted);
+      expect(await AppStorage.getAuthToken()).toBe('');
+    });
+
+    it('keeps the push identity when the back end refuses', async () => {
+      await signInTiedToPush();
+      scriptCall('DELETE', '/auth/delete-account', { answer: 'error', status: 500 });
+
+      await store.set(deleteAccountProvider);
+
+      expect(testPlatform().push.externalId).toBe(PRIYA);
+      expect(testPlatform().push.argsOf('removeSms')).toEqual([]);
+    });
   });
 });
 

@@ -1,0 +1,116 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DarkPalette } from '@/app/theme/dark_palette';
+import { interFont } from '@/app/theme/inter_font';
+import { PressableScale } from '@/core/widgets/pressable_scale';
+
+import { builtProductOf, type FeedProduct } from './feed_product';
+import { openProductDetails, openProducts } from './feed_navigation';
+import { useOpenLocalProductPage } from './local_product_page';
+import { feedCardSize, TopDealCard } from './top_deal_card';
+
+const SECTION_TYPE_ID = 2;
+
+export interface ProductRowProps {
+  title: string;
+  products: readonly FeedProduct[];
+  /** Empty for the sample rows. */
+  componentId?: string;
+  /** Cards with an id open their product's own page; the others a page built from the card. */
+  fetchDetailsFromApi?: boolean;
+  testID?: string;
+}
+
+/** A titled row of product cards, built as they scroll into view; the title's arrow opens the whole list. */
+export function ProductRow({
+  title,
+  products,
+  componentId = '',
+  fetchDetailsFromApi = false,
+  testID,
+}: ProductRowProps): ReactElement {
+  const { width: screenWidth } = useWindowDimensions();
+  const { width, rowHeight } = feedCardSize(screenWidth);
+  const openLocal = useOpenLocalProductPage();
+
+  const openCard = useCallback(
+    (product: FeedProduct) => {
+      if (fetchDetailsFromApi && product.id !== '') openProductDetails(product.id);
+      else openLocal(builtProductOf(product));
+    },
+    [fetchDetailsFromApi, openLocal],
+  );
+
+  return (
+    <View style={styles.section} testID={testID}>
+      <SectionHeader
+        title={title}
+        onOpen={() =>
+          openProducts({
+            componentId,
+            componentTypeId: componentId !== '' ? SECTION_TYPE_ID : undefined,
+            title,
+          })
+        }
+      />
+      <FlatList
+        horizontal
+        data={products}
+        keyExtractor={(product, index) => `${product.id}|${product.name}|${index}`}
+        renderItem={({ item }) => (
+          <PressableScale
+            onTap={() => openCard(item)}
+            child={<TopDealCard product={item} width={width} height={rowHeight - 5} />}
+          />
+        )}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cards}
+        style={{ height: rowHeight }}
+        initialNumToRender={3}
+        windowSize={3}
+        testID="home-row-cards"
+      />
+    </View>
+  );
+}
+
+function SectionHeader({ title, onOpen }: { title: string; onOpen: () => void }): ReactElement {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`See all ${title}`}
+        onPress={onOpen}
+        style={styles.arrow}
+      >
+        <MaterialIcons name="arrow-forward" size={16} color={DarkPalette.lightText} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginBottom: 10,
+  },
+  title: { ...interFont(800), flex: 1, fontSize: 16, letterSpacing: 0.4, color: DarkPalette.lightText },
+  arrow: {
+    width: 36,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF1F',
+  },
+  cards: { paddingHorizontal: 16, gap: 10 },
+});
