@@ -1,8 +1,7 @@
 import { issueToken } from '@fake-backend/tokens';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import { createStore } from 'jotai';
-import { Provider } from 'jotai';
+import { createStore, Provider } from 'jotai';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { AppRouter } from '@/app/router/app_router';
