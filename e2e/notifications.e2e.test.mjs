@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
-const API_BASE = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.apiBaseUrl;
+const PRIYA = '9876543210';
 
 const BRAND_TAP = { screen_type: 1, brand_id: 'b&7', brand_name: 'Zara & Co' };
 const BRAND_PAGES = ['/home?tab=brands', '/products?brandId=b%267&title=Zara+%26+Co'];
@@ -41,40 +40,18 @@ async function resume(page) {
   });
 }
 
-// A token the demo back end issued, so that the signed-in calls of a page (the cart's) are answered.
-async function demoToken(page, mobile) {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  return page.evaluate(
-    async ({ api, number }) => {
-      const reply = await fetch(`${api}/auth/verify-otp`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          mobile_number: number,
-          otp: '1234',
-          device_id: 'e2e-device',
-          device_type: 'Android',
-          version: '1.0.0',
-          build_number: '1',
-        }),
-      });
-      return (await reply.json()).data.token;
-    },
-    { api: API_BASE, number: mobile },
-  );
-}
-
 /** Opens `path` as a signed-in customer with a complete profile, as a restart after sign-in finds storage. */
-async function openSignedIn(path) {
+async function openSignedIn(path, mobile = PRIYA) {
   const page = await browser.open('/');
-  const token = await demoToken(page, '9876543210');
-  await page.evaluate((jwt) => {
-    localStorage.setItem('kivo.secure.auth_token', jwt);
-    localStorage.setItem('kivo.secure.user_phone', '9876543210');
-    localStorage.setItem('user_logged_in', 'true');
-    localStorage.setItem('user_type_id', '2');
-    localStorage.setItem('onboarding_seen', 'true');
-  }, token);
+  // The demo back end's hook appears once its worker has started answering.
+  await page.waitForFunction(() => window.__kivoFake != null && navigator.serviceWorker.controller !== null);
+  const token = await demoTokenOf(page, mobile);
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { ...signedInEntries(token, mobile), onboarding_seen: 'true' },
+  );
   await page.goto(`${browser.baseUrl}${path}`);
   return page;
 }
@@ -162,5 +139,197 @@ test('a tap while offline waits and is routed once the device is back online', a
   await page.getByTestId('no-internet-sheet').waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
   assert.deepEqual(await seen(page), BRAND_PAGES);
+  assert.deepEqual(browser.errors, []);
+});
+
+const INBOX = '/notification_list';
+
+/** The query of every inbox call the demo back end logged since the page loaded. */
+const inboxQueries = (page) =>
+  page.evaluate(
+    (path) => window.__kivoFake.findCalls('GET', path).map((call) => Object.fromEntries(call.query)),
+    INBOX,
+  );
+const inboxCallCount = (page, count) =>
+  page.waitForFunction(({ path, expected }) => window.__kivoFake.findCalls('GET', path).length === expected, {
+    path: INBOX,
+    expected: count,
+  });
+const selectedTab = (page) => page.locator('[role="tab"][aria-selected="true"]').getAttribute('data-testid');
+const firstCard = (page) => page.getByTestId('notification-card-0').waitFor();
+const inboxText = (page) => page.getByTestId('notifications-screen').textContent();
+
+/** Opens `path` as a guest who skipped sign-in. */
+async function openAsGuest(path) {
+  const page = await browser.open('/');
+  await page.evaluate(() => {
+    localStorage.setItem('auth_skipped', 'true');
+    localStorage.setItem('onboarding_seen', 'true');
+  });
+  await page.goto(`${browser.baseUrl}${path}`);
+  return page;
+}
+
+test('the inbox opens a customer on the tab its type asks for, and "All" for anything else', async () => {
+  const page = await openSignedIn('/notifications?type=3');
+  await firstCard(page);
+  assert.equal(await selectedTab(page), 'notifications-tab-orders');
+  assert.deepEqual(
+    (await inboxQueries(page)).map(({ type, page: number, limit }) => ({ type, page: number, limit })),
+    [{ type: '3', page: '1', limit: '10' }],
+  );
+  assert.ok(!(await inboxText(page)).includes('Urban Loom'), 'only order news under "Orders"');
+
+  for (const [path, tab] of [
+    ['/notifications?type=4', 'notifications-tab-updates'],
+    ['/notifications?type=9', 'notifications-tab-all'],
+    ['/notifications?type=x', 'notifications-tab-all'],
+    ['/notifications', 'notifications-tab-all'],
+  ]) {
+    await page.goto(`${browser.baseUrl}${path}`);
+    await firstCard(page);
+    assert.equal(await selectedTab(page), tab, path);
+  }
+  assert.deepEqual(browser.errors, []);
+});
+
+test('a guest reads the offers and updates under "All", "Offers" and "Updates", never an order', async () => {
+  const page = await openAsGuest('/notifications?type=3');
+  await firstCard(page);
+  assert.equal(await selectedTab(page), 'notifications-tab-all');
+  assert.deepEqual(await page.getByRole('tab').allTextContents(), ['All', 'Offers', 'Updates']);
+  assert.ok(!(await inboxText(page)).includes('KIVO'), 'no order news for a guest');
+
+  await page.getByTestId('notifications-tab-offers').click();
+  await inboxCallCount(page, 2);
+  await page.getByTestId('notifications-tab-updates').click();
+  await inboxCallCount(page, 3);
+  await page.getByText('The monsoon edit is live').waitFor();
+  assert.deepEqual(
+    (await inboxQueries(page)).map((query) => [query.type, query.skip_id]),
+    [
+      ['1', '1'],
+      ['2', '1'],
+      ['4', '1'],
+    ],
+  );
+
+  await page.goto(`${browser.baseUrl}/notifications?type=4`);
+  await firstCard(page);
+  assert.equal(await selectedTab(page), 'notifications-tab-updates');
+  assert.deepEqual(browser.errors, []);
+});
+
+test('a customer loads a second page and opens what entries point to, coming back to the inbox', async () => {
+  const page = await openSignedIn('/notifications');
+  await firstCard(page);
+  await page.getByText('Notifications (20)').waitFor();
+  assert.equal(await page.locator('[data-testid^="notification-card-"]').count(), 10);
+
+  const more = page.getByTestId('notifications-load-more');
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  await page.getByTestId('notification-card-19').waitFor({ state: 'attached' });
+  assert.deepEqual(
+    (await inboxQueries(page)).map((query) => query.page),
+    ['1', '2'],
+  );
+  assert.equal(await page.getByTestId('notifications-load-more').count(), 0);
+
+  for (const [entry, opened] of [
+    ['Urban Loom: flat 30% off', '/products?brandId=1&title=Urban+Loom'],
+    ['Dresses under ₹1499', '/browse-products'],
+    ['Order KIVO7902 is out for delivery', '/orders/KIVO7902'],
+    ['Your bag is waiting', /^\/cart\?refresh=\d{16,}$/],
+  ]) {
+    const card = page.getByText(entry, { exact: true });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.waitForFunction(
+      ({ expected, pattern }) => {
+        const location = window.__kivoTest.router.location.get();
+        return pattern ? new RegExp(pattern).test(location) : location === expected;
+      },
+      typeof opened === 'string' ? { expected: opened } : { pattern: opened.source },
+    );
+    if (entry.startsWith('Dresses')) await page.getByRole('heading', { name: 'Dresses' }).waitFor();
+    await page.goBack();
+    await waitForLocation(page, '/notifications');
+    await page.getByTestId('notifications-screen').waitFor();
+  }
+  assert.deepEqual(browser.errors, []);
+});
+
+test('failures: a first page shows its text and "Retry", a further page keeps the list', async () => {
+  const page = await openSignedIn('/notifications');
+  await firstCard(page);
+  await page.evaluate(
+    (path) => window.__kivoFake.script('GET', path, { answer: 'error', status: 500, times: 1 }),
+    INBOX,
+  );
+  const more = page.getByTestId('notifications-load-more');
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  await inboxCallCount(page, 2);
+  await page.waitForTimeout(300);
+  assert.equal(await page.locator('[data-testid^="notification-card-"]').count(), 10);
+  assert.equal(await page.getByTestId('notifications-error').count(), 0);
+  await more.click();
+  await page.getByTestId('notification-card-19').waitFor({ state: 'attached' });
+
+  await page.evaluate(
+    (path) => window.__kivoFake.script('GET', path, { answer: 'error', status: 503, times: 1 }),
+    INBOX,
+  );
+  await page.getByTestId('notifications-tab-offers').click();
+  await page.getByText('Service unavailable. Please try again later.').waitFor();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await firstCard(page);
+  assert.deepEqual(browser.errors, []);
+});
+
+test('switching tabs while a reply is delayed shows only the last tab', async () => {
+  const page = await openSignedIn('/notifications');
+  await firstCard(page);
+  await page.evaluate((path) => window.__kivoFake.script('GET', path, { delayMs: 1500, times: 1 }), INBOX);
+  await page.getByTestId('notifications-tab-offers').click();
+  await page.getByTestId('notifications-tab-updates').click();
+  await page.getByText('The monsoon edit is live').waitFor();
+  await page.waitForTimeout(2000);
+  assert.ok(!(await inboxText(page)).includes('Urban Loom'), 'the late offers are dropped');
+  assert.equal(await selectedTab(page), 'notifications-tab-updates');
+});
+
+test('a refused permission offers the settings, and a grant made there hides the card on return', async () => {
+  const page = await openSignedIn('/notifications');
+  await page.getByTestId('notification-permission-card').waitFor();
+  await page.evaluate(() => {
+    window.__kivoTest.push.permissionAnswer = false;
+  });
+  await page.getByTestId('notification-permission-switch').click();
+  await page.getByText('Turn on notifications').waitFor();
+  await page.getByText('Notifications are disabled. Open Settings to allow notification permission.').waitFor();
+  await page.getByText('Not now').waitFor();
+  const prompts = () => page.evaluate(() => window.__kivoTest.push.argsOf('requestPermission').length);
+  assert.equal(await prompts(), 1);
+
+  // The page has no settings of its own to open: count the calls instead.
+  await page.evaluate(() => {
+    window.settingsOpened = 0;
+    window.__kivoTest.location.openAppLocationSettings = async () => {
+      window.settingsOpened += 1;
+      return true;
+    };
+  });
+  await page.getByText('Open settings', { exact: true }).click();
+  await page.getByTestId('notification-permission-sheet').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => window.settingsOpened), 1);
+
+  await page.evaluate(() => {
+    window.__kivoTest.push.permissionGranted = true;
+  });
+  await resume(page);
+  await page.getByTestId('notification-permission-card').waitFor({ state: 'detached' });
+  assert.equal(await prompts(), 1);
   assert.deepEqual(browser.errors, []);
 });

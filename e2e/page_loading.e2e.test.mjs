@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
-const API_BASE = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.apiBaseUrl;
 
 // The scripts a start may fetch: the runtime, the start-up bundle and the demo back end. Each page outside the
 // start-up set is its own chunk, named after its module; what page chunks share is one `__common` chunk, fetched
@@ -86,32 +84,12 @@ test('cold deep links to pages outside the start-up set land on them', async () 
 
   // A signed-in customer: a token from the demo back end's sign-in, stored as the app stores it.
   page = await browser.open('/');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  const { token } = await page.evaluate(async (api) => {
-    const reply = await fetch(`${api}/auth/verify-otp`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        mobile_number: '9876543210',
-        otp: '1234',
-        device_id: 'e2e-device',
-        device_type: 'Android',
-        version: '1.0.0',
-        build_number: '1',
-      }),
-    });
-    return (await reply.json()).data;
-  }, API_BASE);
+  const token = await demoTokenOf(page, '9876543210');
   await page.evaluate(
     (stored) => {
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     },
-    {
-      'kivo.secure.auth_token': token,
-      'kivo.secure.user_phone': '9876543210',
-      user_type_id: '2',
-      user_logged_in: 'true',
-    },
+    signedInEntries(token, '9876543210'),
   );
   await page.goto(`${browser.baseUrl}/orders/KIVO7614`);
   await page.getByTestId('order-details-screen').waitFor({ timeout: 10_000 });

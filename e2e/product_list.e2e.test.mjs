@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { atRest, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const API = 'https://api.kivo.example/api/v1';
@@ -149,7 +149,7 @@ test('filter: facets fetched once for two openings, then the brand, gender and b
   await script(page, '/product_mobile_filters', { answer: 'raw', status: 200, body });
 
   await page.getByTestId('product-list-filter').click();
-  await page.getByTestId('filter-sheet').waitFor();
+  await atRest(page, 'filter-sheet');
   await page.keyboard.press('Escape');
   await page.mouse.click(195, 60);
   await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });

@@ -25,7 +25,8 @@ const session = {
 async function openApp() {
   const page = await browser.open('/');
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // The worker may control the page before the demo back end's handlers are in place.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
   return page;
 }
 

@@ -58,7 +58,9 @@ export function setUpBrowser() {
 export const API_BASE = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.apiBaseUrl;
 
 /** Signs `mobile` in with the demo code through the page's own service worker and gives the session token. */
-export function demoTokenOf(page, mobile) {
+export async function demoTokenOf(page, mobile) {
+  // The service worker may control the page before the demo back end's handlers are in place.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
   return page.evaluate(
     async ({ api, number }) => {
       const reply = await fetch(`${api}/auth/verify-otp`, {
@@ -87,4 +89,28 @@ export function signedInEntries(token, mobile) {
     user_type_id: '2',
     user_logged_in: 'true',
   };
+}
+
+/**
+ * Waits until the element with `testId` stops moving (the same box over a few frames): a sheet still sliding in
+ * on a busy machine does not take its barrier's tap yet.
+ */
+export async function atRest(page, testId) {
+  await page.getByTestId(testId).waitFor();
+  await page.waitForFunction(
+    (id) =>
+      new Promise((resolve) => {
+        const box = () => JSON.stringify(document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect());
+        const first = box();
+        let frames = 0;
+        const next = () => {
+          frames += 1;
+          if (box() !== first) resolve(false);
+          else if (frames === 3) resolve(true);
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    testId,
+  );
 }

@@ -4,6 +4,7 @@ import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
 import { mapsRoutes } from './routes/maps';
@@ -21,5 +22,6 @@ export const handlers: RequestHandler[] = [
   ...orderRoutes,
   ...addressRoutes,
   ...mapsRoutes,
+  ...notificationRoutes,
   ...pictureRoutes,
 ];

@@ -6,9 +6,11 @@ import { expoDeviceLocation } from './android/location_expo.native';
 import { createNativeMethodChannels } from './android/native_method_channels.native';
 import { oneSignalPush } from './android/push_onesignal.native';
 import { firebaseRemoteConfig } from './android/remote_config_firebase.native';
+import { appLifecyclePort } from './app_lifecycle';
 import { appManifestPort } from './app_manifest';
 import { backButtonPort } from './back_button';
 import { clipboardPort } from './clipboard';
+import { appStateLifecycle } from './common/app_state_lifecycle';
 import { expoAppManifest } from './common/expo_app_manifest';
 import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
@@ -52,4 +54,5 @@ export function installPlatform(): void {
   imagePort.install(lazyImages(() => import('./image_expo').then((module) => module.expoImages)));
   hapticsPort.install(expoHaptics);
   clipboardPort.install(lazyClipboard(() => import('./clipboard_expo').then((module) => module.expoClipboard)));
+  appLifecyclePort.install(appStateLifecycle);
 }

@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEMO_BUILD } from '@/platform/demo_flag';
 
+import { appLifecyclePort } from './app_lifecycle';
 import { appManifestPort } from './app_manifest';
 import { backButtonPort } from './back_button';
 import { clipboardPort } from './clipboard';
+import { appStateLifecycle } from './common/app_state_lifecycle';
 import { expoAppManifest } from './common/expo_app_manifest';
 import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
@@ -51,9 +53,13 @@ export function installPlatform(): void {
   // The image library loads with the first image, after the first page.
   imagePort.install(lazyImages(() => import('./local/image_browser').then((module) => module.browserImages)));
   hapticsPort.install(expoHaptics);
+  appLifecyclePort.install(appStateLifecycle);
   // The page's own geolocation; browser tests grant it and place the device.
   locationPort.install(createBrowserLocation(globalThis.navigator?.geolocation));
   clipboardPort.install(lazyClipboard(() => import('./clipboard_expo').then((module) => module.expoClipboard)));
+  const location = createBrowserLocation(globalThis.navigator?.geolocation);
+  locationPort.install(location);
+  exposeDemoHook('location', location);
 
   const methodChannels = new ScriptedMethodChannels();
   methodChannelsPort.install(methodChannels);

@@ -34,6 +34,9 @@ const shareEarnChunk = screenChunk(() => import('@/features/info_pages/presentat
 const bannerDetailsChunk = screenChunk(() => import('@/features/home/presentation/screens/banner_details_screen'));
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
 const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentation/screens/order_details_screen'));
+const notificationsChunk = screenChunk(
+  () => import('@/features/notifications/presentation/screens/notifications_screen'),
+);
 const selectLocationChunk = screenChunk(() => import('@/features/address/presentation/screens/select_location_screen'));
 const savedAddressesChunk = screenChunk(() => import('@/features/address/presentation/screens/saved_addresses_screen'));
 const addAddressChunk = screenChunk(() => import('@/features/address/presentation/screens/add_address_screen'));
@@ -64,7 +67,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   termsPolicy: lazyScreen(termsPolicyChunk, (module) => module.TermsPolicyScreen),
   success: lazyScreen(successChunk, (module) => module.SuccessScreen),
   home: lazyScreen(homeChunk, (module) => module.HomeScreen),
-  notifications: placeholder('notifications'),
+  notifications: lazyScreen(notificationsChunk, (module) => module.NotificationsScreen),
   cart: lazyScreen(cartChunk, (module) => module.CartScreen),
   coupons: placeholder('coupons'),
   selectLocation: lazyScreen(selectLocationChunk, (module) => module.SelectLocationScreen),

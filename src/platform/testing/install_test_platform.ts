@@ -1,5 +1,6 @@
 import appJson from '../../../app.json';
 import { hardwareBackButton } from '../android/hardware_back_button.native';
+import { appLifecyclePort } from '../app_lifecycle';
 import { appManifestPort } from '../app_manifest';
 import { backButtonPort } from '../back_button';
 import { clipboardPort } from '../clipboard';
@@ -9,6 +10,7 @@ import { deviceInfoPort } from '../device_info';
 import { hapticsPort } from '../haptics';
 import { imagePort } from '../image';
 import { locationPort } from '../location';
+import { ScriptedAppLifecycle } from '../local/app_lifecycle_scripted';
 import { ScriptedConnectivity } from '../local/connectivity_scripted';
 import { ScriptedPush } from '../local/push_scripted';
 import { ScriptedRemoteConfig } from '../local/remote_config_scripted';
@@ -48,6 +50,8 @@ export interface TestPlatform {
   images: ImageRecorder;
   haptics: HapticsRecorder;
   clipboard: ClipboardRecorder;
+  /** Resumed only when the test says so. */
+  lifecycle: ScriptedAppLifecycle;
 }
 
 let current: TestPlatform | undefined;
@@ -69,6 +73,7 @@ export function installTestPlatform(): void {
     images: new ImageRecorder(),
     haptics: new HapticsRecorder(),
     clipboard: new ClipboardRecorder(),
+    lifecycle: new ScriptedAppLifecycle(),
   };
   secureStorePort.install(platform.secureStore);
   preferencesPort.install(createKeyValuePreferences(platform.preferenceValues));
@@ -82,6 +87,7 @@ export function installTestPlatform(): void {
   imagePort.install(platform.images);
   hapticsPort.install(platform.haptics);
   clipboardPort.install(platform.clipboard);
+  appLifecyclePort.install(platform.lifecycle);
   // Jest runs the Android preset: the real BackHandler, pressed with DeviceEventEmitter 'hardwareBackPress'.
   backButtonPort.install(hardwareBackButton);
   secureRandomPort.install({ bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) });
