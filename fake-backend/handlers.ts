@@ -8,6 +8,7 @@ import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
 import { mapsRoutes } from './routes/maps';
+import { mapPlaceRoutes } from './routes/map_places';
 import { pictureRoutes } from './routes/pictures';
 import { searchRoutes } from './routes/search';
 import { profileRoutes } from './routes/profile';
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...mapsRoutes,
   ...notificationRoutes,
   ...pictureRoutes,
+  ...mapPlaceRoutes,
 ];

@@ -16,6 +16,7 @@ import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
 import { lazyClipboard } from './common/lazy_clipboard';
 import { lazyImages } from './common/lazy_images';
+import { lazyMapSurface } from './common/lazy_map_surface';
 import { connectivityPort } from './connectivity';
 import { createNetInfoConnectivity } from './connectivity_netinfo';
 import { deviceInfoPort } from './device_info';
@@ -24,6 +25,7 @@ import { hapticsPort } from './haptics';
 import { expoHaptics } from './haptics_expo';
 import { imagePort } from './image';
 import { locationPort } from './location';
+import { mapSurfacePort } from './map_surface';
 import { methodChannelsPort } from './method_channels';
 import { packageInfoPort } from './package_info';
 import { expoPackageInfo } from './package_info_expo';
@@ -53,6 +55,10 @@ export function installPlatform(): void {
   // The image library is evaluated with the first image, not at start.
   imagePort.install(lazyImages(() => import('./image_expo').then((module) => module.expoImages)));
   hapticsPort.install(expoHaptics);
+  // Google Maps is evaluated with the map picker.
+  mapSurfacePort.install(
+    lazyMapSurface(() => import('./android/map_surface_google.native').then((module) => module.googleMapSurface)),
+  );
   clipboardPort.install(lazyClipboard(() => import('./clipboard_expo').then((module) => module.expoClipboard)));
   appLifecyclePort.install(appStateLifecycle);
 }

@@ -12,6 +12,7 @@ import { expoSecureRandom } from './common/expo_secure_random';
 import { createKeyValuePreferences } from './common/key_value_preferences';
 import { lazyClipboard } from './common/lazy_clipboard';
 import { lazyImages } from './common/lazy_images';
+import { lazyMapSurface } from './common/lazy_map_surface';
 import { connectivityPort } from './connectivity';
 import { createNetInfoConnectivity } from './connectivity_netinfo';
 import { deviceInfoPort } from './device_info';
@@ -29,6 +30,7 @@ import { demoRemoteConfigInit } from './local/remote_config_demo_init';
 import { ScriptedRemoteConfig } from './local/remote_config_scripted';
 import { ScriptedMethodChannels } from './local/scripted_method_channels';
 import { RecordingUrlLauncher } from './local/url_launcher_recording';
+import { mapSurfacePort } from './map_surface';
 import { methodChannelsPort } from './method_channels';
 import { packageInfoPort } from './package_info';
 import { expoPackageInfo } from './package_info_expo';
@@ -56,6 +58,10 @@ export function installPlatform(): void {
   appLifecyclePort.install(appStateLifecycle);
   // The page's own geolocation; browser tests grant it and place the device.
   locationPort.install(createBrowserLocation(globalThis.navigator?.geolocation));
+  // No map service on the web: the app's own street grid, loaded with the map picker.
+  mapSurfacePort.install(
+    lazyMapSurface(() => import('./local/map_surface_local').then((module) => module.localMapSurface)),
+  );
   clipboardPort.install(lazyClipboard(() => import('./clipboard_expo').then((module) => module.expoClipboard)));
   const location = createBrowserLocation(globalThis.navigator?.geolocation);
   locationPort.install(location);

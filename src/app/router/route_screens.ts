@@ -33,6 +33,7 @@ const termsPolicyChunk = screenChunk(() => import('@/features/info_pages/present
 const shareEarnChunk = screenChunk(() => import('@/features/info_pages/presentation/screens/share_earn_screen'));
 const bannerDetailsChunk = screenChunk(() => import('@/features/home/presentation/screens/banner_details_screen'));
 const ordersChunk = screenChunk(() => import('@/features/orders/presentation/screens/orders_screen'));
+const mapLocationChunk = screenChunk(() => import('@/features/map_location/presentation/screens/map_location_screen'));
 const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentation/screens/order_details_screen'));
 const notificationsChunk = screenChunk(
   () => import('@/features/notifications/presentation/screens/notifications_screen'),
@@ -71,7 +72,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   cart: lazyScreen(cartChunk, (module) => module.CartScreen),
   coupons: placeholder('coupons'),
   selectLocation: lazyScreen(selectLocationChunk, (module) => module.SelectLocationScreen),
-  mapLocation: placeholder('mapLocation'),
+  mapLocation: lazyScreen(mapLocationChunk, (module) => module.MapLocationScreen),
   savedAddresses: lazyScreen(savedAddressesChunk, (module) => module.SavedAddressesScreen),
   addAddress: lazyScreen(addAddressChunk, (module) => module.AddAddressScreen),
   products: lazyScreen(productsChunk, (module) => module.ProductsScreen),

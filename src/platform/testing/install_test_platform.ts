@@ -12,10 +12,12 @@ import { imagePort } from '../image';
 import { locationPort } from '../location';
 import { ScriptedAppLifecycle } from '../local/app_lifecycle_scripted';
 import { ScriptedConnectivity } from '../local/connectivity_scripted';
+import { localMapSurface } from '../local/map_surface_local';
 import { ScriptedPush } from '../local/push_scripted';
 import { ScriptedRemoteConfig } from '../local/remote_config_scripted';
 import { ScriptedMethodChannels } from '../local/scripted_method_channels';
 import { RecordingUrlLauncher } from '../local/url_launcher_recording';
+import { mapSurfacePort } from '../map_surface';
 import { methodChannelsPort } from '../method_channels';
 import { packageInfoPort } from '../package_info';
 import { preferencesPort } from '../preferences';
@@ -86,6 +88,7 @@ export function installTestPlatform(): void {
   deviceInfoPort.install(platform.deviceInfo);
   imagePort.install(platform.images);
   hapticsPort.install(platform.haptics);
+  mapSurfacePort.install(localMapSurface);
   clipboardPort.install(platform.clipboard);
   appLifecyclePort.install(platform.lifecycle);
   // Jest runs the Android preset: the real BackHandler, pressed with DeviceEventEmitter 'hardwareBackPress'.
