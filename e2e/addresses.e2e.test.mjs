@@ -7,13 +7,8 @@ const browser = setUpBrowser();
 // Seeded: four addresses, the chosen one second and one receiver number a digit short; and nine.
 const MEERA = '9840012345';
 const RAHUL = '9840098765';
-const ADYAR_PICK = {
-  name: 'Adyar',
-  address: 'Lattice Bridge Road, Adyar, Chennai',
-  lat: 13.0067,
-  lng: 80.2571,
-  pincode: '600020',
-};
+// The device stands in T. Nagar, where the map picker flies first.
+const AT_T_NAGAR = { geolocation: { latitude: 13.0418, longitude: 80.2341 }, permissions: ['geolocation'] };
 
 const calls = (page, method, path) => page.evaluate(([m, p]) => window.__kivoFake.findCalls(m, p), [method, path]);
 const waitForCalls = (page, method, path, count) =>
@@ -31,8 +26,8 @@ const snackBar = (page, text) => page.getByTestId('snack-bar').getByText(text, {
  * Signs `mobile` in (or starts a guest) as the app stores it and opens `path`; `beforeStart` runs in the page
  * before the app starts, with the demo back end.
  */
-async function openAs(mobile, path, beforeStart) {
-  const page = await browser.open('/');
+async function openAs(mobile, path, beforeStart, options = {}) {
+  const page = await browser.open('/', options);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
   const stored =
     mobile === null
@@ -58,23 +53,31 @@ async function openSelectLocation(page, extra) {
   await page.getByTestId('select-location-screen').waitFor();
 }
 
-/** The map picker closes with `result`, as its confirm button does. */
-async function pickOnMap(page, result) {
-  await routerAt(page, '/map-location');
-  await page.evaluate((picked) => window.__kivoTest.router.pop(picked), result);
+/** On the map picker, once it has flown to the device and checked the point: "Confirm & proceed". */
+async function confirmOnMap(page) {
+  await page.getByTestId('map-location-screen').waitFor();
+  await page.waitForFunction(
+    () => {
+      const button = document.querySelector('[data-testid="map-confirm"]');
+      return button?.getAttribute('aria-disabled') !== 'true' && button?.textContent === 'Confirm & proceed';
+    },
+    null,
+    { timeout: 20_000 },
+  );
+  await page.getByTestId('map-confirm').click();
 }
 
 test('the whole road of a new address from the saved-addresses page, and the limit at ten', async () => {
-  const page = await openAs(RAHUL, '/saved-addresses');
+  const page = await openAs(RAHUL, '/saved-addresses', undefined, AT_T_NAGAR);
   await page.getByText('Saved Address', { exact: true }).waitFor();
   await cards(page).first().waitFor();
   assert.equal(await cards(page).count(), 9);
 
   await page.getByRole('button', { name: 'Add Address' }).click();
-  await pickOnMap(page, ADYAR_PICK);
+  await confirmOnMap(page);
   await page.getByText('Add New Address', { exact: true }).waitFor();
   const pincode = page.getByTestId('add-address-pincode');
-  assert.equal(await pincode.inputValue(), '600020');
+  assert.equal(await pincode.inputValue(), '600017');
   assert.equal(await pincode.getAttribute('readonly'), '');
   // The profile's name and number fill the receiver, the switch on.
   assert.equal(await page.getByTestId('add-address-account-summary').textContent(), 'Rahul Nair, 9840098765');
@@ -97,7 +100,7 @@ test('the whole road of a new address from the saved-addresses page, and the lim
     'lat',
     'lng',
   ]);
-  assert.equal(post.body.pincode, 600020);
+  assert.equal(post.body.pincode, 600017);
   assert.equal(post.body.delivery_number, 9840098765);
   await waitForCalls(page, 'GET', '/address', gets + 1);
   await page.getByText('Beach House', { exact: true }).waitFor();
