@@ -1,7 +1,9 @@
 import { formEncodeQuery, parseFormQuery } from './form_encoding';
 import { trimUnicode } from './unicode_trim';
 
-const MARK = '<redacted>';
+/** What stands in a log line for a value that must not be printed. */
+export const REDACTED_MARK = '<redacted>';
+const MARK = REDACTED_MARK;
 
 const SENSITIVE_KEYS = new Set([
   // credentials; "key" carries the map web-service key
@@ -49,6 +51,8 @@ const SENSITIVE_KEYS = new Set([
   'longitude',
   'lat',
   'lng',
+  // the reverse-geocoding point, "lat,lng"
+  'latlng',
   'pincode',
 ]);
 const SENSITIVE_ENDINGS = ['token', 'password', 'secret', 'apikey'];

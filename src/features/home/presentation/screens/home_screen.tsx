@@ -29,16 +29,19 @@ import { NotificationService } from '@/core/services/notification_service';
 import { AppStorage } from '@/core/storage/app_storage';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 import { BrandsScreen } from '@/features/brands/presentation/screens/brands_screen';
+import { homeSelectedLocationProvider } from '@/features/address/presentation/providers/home_selected_location_provider';
 import { cartChangedProvider } from '@/features/cart/presentation/providers/cart_providers';
 import { CategoriesScreen } from '@/features/categories/presentation/screens/categories_screen';
 import { KivoProfileScreen } from '@/features/profile/presentation/screens/kivo_profile_screen';
 
 import type { HomeTemplate } from '../../data/models/home_template_models';
 import { activeHomeTemplateNotifier, activeHomeTemplateProvider } from '../providers/home_template_providers';
+import type { DeliveryLocationView } from '../widgets/delivery_location_header';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { HomeBottomBar } from '../widgets/home_bottom_bar';
 import { HomeFeed, type HomeFeedItem } from '../widgets/home_feed';
 import { LocalProductPageHost } from '../widgets/local_product_page';
+import { useDeliveryLocationHeader } from '../widgets/use_delivery_location_header';
 import { chooseHomeView, clampTab, nearFeedEnd, nextRefreshStamp, refreshDueOnRouteChange } from './home_view';
 
 const PROFILE_TAB = 3;
@@ -73,6 +76,8 @@ interface HomeTabProps {
   refreshing: boolean;
   listRef: RefObject<FlatList<HomeFeedItem> | null>;
   updateDialog: UpdateDialogHandle;
+  location: DeliveryLocationView;
+  onLocation: () => void;
   onRefresh: () => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onCart: () => void;
@@ -85,6 +90,8 @@ function HomeTab({
   refreshing,
   listRef,
   updateDialog,
+  location,
+  onLocation,
   onRefresh,
   onScroll,
   onCart,
@@ -113,6 +120,8 @@ function HomeTab({
         signedIn={signedIn}
         cartCount={template?.cartTotalProducts ?? 0}
         notificationCount={template?.notificationCount ?? 0}
+        location={location}
+        onLocation={onLocation}
         onCart={onCart}
         onNotifications={() => appRouter.push({ name: 'notifications' })}
         onSearch={() => appRouter.push({ name: 'search' })}
@@ -145,6 +154,7 @@ export function HomeScreen({ initialTab }: HomeArgs): ReactElement {
   const listRef = useRef<FlatList<HomeFeedItem>>(null);
   const lastStamp = useRef(0);
   const notifier = activeHomeTemplateNotifier(client);
+  const { view: location, header } = useDeliveryLocationHeader(mounted);
 
   // The route built again with another tab selects it.
   const [shownInitialTab, setShownInitialTab] = useState(initialTab);
@@ -163,6 +173,11 @@ export function HomeScreen({ initialTab }: HomeArgs): ReactElement {
       if (!mounted() || !refreshDueOnRouteChange(previous, current, store.get(cartChangedProvider))) return;
       store.set(cartChangedProvider, false);
       void notifier.refresh();
+      // The cart may have moved the delivery point.
+      const selected = store.get(homeSelectedLocationProvider);
+      if (previous === '/cart' && selected !== null && header.movedFrom(selected)) {
+        void header.fetchHomeAddress({ lat: selected.lat, lng: selected.lng });
+      }
     });
     // Every new home screen starts from a fresh page 1, whatever tab it opens on.
     const state = client.getQueryState(activeHomeTemplateProvider.queryKey);
@@ -170,13 +185,16 @@ export function HomeScreen({ initialTab }: HomeArgs): ReactElement {
     else if (state.fetchStatus !== 'fetching') {
       void client.invalidateQueries({ queryKey: activeHomeTemplateProvider.queryKey, refetchType: 'all' });
     }
-    // The delivery location resolves at once until it is wired; the follow-up comes after it.
-    void askNotificationsAgainOnce(mounted).catch(() => undefined);
+    // The second permission request waits for the first delivery-location resolution, however it ends.
+    void header
+      .fetchHomeAddress()
+      .finally(() => askNotificationsAgainOnce(mounted))
+      .catch(() => undefined);
     if (isSignedIn(SessionController.instance.status)) {
       void NotificationService.instance.refreshAuthenticatedUserTags();
     }
     return stopListening;
-  }, [client, store, notifier, mounted]);
+  }, [client, store, notifier, mounted, header]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -196,10 +214,13 @@ export function HomeScreen({ initialTab }: HomeArgs): ReactElement {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void notifier.refresh().finally(() => {
-      if (mounted()) setRefreshing(false);
-    });
-  }, [notifier, mounted]);
+    void notifier
+      .refresh()
+      .then(() => header.fetchHomeAddress())
+      .finally(() => {
+        if (mounted()) setRefreshing(false);
+      });
+  }, [notifier, mounted, header]);
 
   const onCart = useCallback(() => {
     if (!isSignedIn(SessionController.instance.status)) {
@@ -232,6 +253,8 @@ export function HomeScreen({ initialTab }: HomeArgs): ReactElement {
             refreshing={refreshing}
             listRef={listRef}
             updateDialog={updateDialog}
+            location={location}
+            onLocation={() => void header.openLocationPicker()}
             onRefresh={onRefresh}
             onScroll={onScroll}
             onCart={onCart}

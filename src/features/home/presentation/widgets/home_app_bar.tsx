@@ -8,6 +8,9 @@ import { Spacing } from '@/app/theme/spacing';
 import { KivoLogo } from '@/core/widgets/brand/kivo_logo';
 import type { MaterialIconName } from '@/core/widgets/material_icon';
 
+import type { DeliveryLocationView } from './delivery_location_header';
+import { LOCATING_SUBTITLE, LOCATING_TITLE } from './delivery_location_texts';
+
 export const PROMO_TEXTS = ['TRY & BUY', 'Instant Return', 'Schedule Delivery'] as const;
 const PROMO_PERIOD_MS = 2500;
 const PROMO_CHANGE_MS = 520;
@@ -38,20 +41,50 @@ function BadgedIcon({
   );
 }
 
-// Until the delivery location is wired, the block shows its prompt and takes no taps.
-function DeliveryLocationBlock(): ReactElement {
+const LOCATION_FADE_MS = 220;
+
+/** Where the order goes, in two lines that fade into each new content; a tap opens the location picker. */
+function DeliveryLocationBlock({
+  location,
+  onPress,
+}: {
+  location: DeliveryLocationView;
+  onPress: () => void;
+}): ReactElement {
+  const title = location.locating ? LOCATING_TITLE : location.title;
+  const subtitle = location.locating ? LOCATING_SUBTITLE : location.subtitle;
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, { toValue: 1, duration: LOCATION_FADE_MS, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [title, subtitle, opacity]);
+
   return (
-    <View testID="home-location" style={styles.location}>
+    <Pressable
+      testID="home-location"
+      accessibilityRole="button"
+      accessibilityLabel={`Delivery location: ${title}`}
+      onPress={onPress}
+      style={styles.location}
+    >
       <MaterialIcons name="location-on" size={20} color={DarkPalette.accent} />
-      <View style={styles.locationTexts}>
-        <Text style={styles.locationTitle} numberOfLines={1}>
-          Select location
+      <Animated.View style={[styles.locationTexts, { opacity }]}>
+        <Text testID="home-location-title" style={styles.locationTitle} numberOfLines={1}>
+          {title}
         </Text>
-        <Text style={styles.locationSubtitle} numberOfLines={1}>
-          Choose your delivery address
-        </Text>
-      </View>
-    </View>
+        {subtitle !== '' ? (
+          <View style={styles.locationSubtitleRow}>
+            <Text testID="home-location-subtitle" style={styles.locationSubtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+            <MaterialIcons name="keyboard-arrow-down" size={16} color={DarkPalette.mutedText} />
+          </View>
+        ) : null}
+      </Animated.View>
+    </Pressable>
   );
 }
 
@@ -102,6 +135,8 @@ export interface HomeAppBarProps {
   signedIn: boolean;
   cartCount: number;
   notificationCount: number;
+  location: DeliveryLocationView;
+  onLocation: () => void;
   onCart: () => void;
   onNotifications: () => void;
   onSearch: () => void;
@@ -112,6 +147,8 @@ export function HomeAppBar({
   signedIn,
   cartCount,
   notificationCount,
+  location,
+  onLocation,
   onCart,
   onNotifications,
   onSearch,
@@ -134,7 +171,7 @@ export function HomeAppBar({
         </View>
       </View>
       <View style={styles.secondRow}>
-        <DeliveryLocationBlock />
+        <DeliveryLocationBlock location={location} onPress={onLocation} />
         <PromoBox />
       </View>
       <Pressable testID="home-search" accessibilityRole="search" onPress={onSearch} style={styles.search}>
@@ -166,7 +203,8 @@ const styles = StyleSheet.create({
   location: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   locationTexts: { flex: 1 },
   locationTitle: { ...interFont(700), fontSize: 15, color: DarkPalette.lightText },
-  locationSubtitle: { ...interFont(400), fontSize: 12, color: DarkPalette.mutedText },
+  locationSubtitleRow: { flexDirection: 'row', alignItems: 'center' },
+  locationSubtitle: { ...interFont(400), fontSize: 12, color: DarkPalette.mutedText, flexShrink: 1 },
   promo: {
     width: 110,
     height: 46,
