@@ -8,6 +8,7 @@ const browser = setUpBrowser();
 const MEERA = '9840012345';
 const RAHUL = '9840098765';
 // The device stands in T. Nagar, where the map picker flies first.
+const AT_MYLAPORE = { geolocation: { latitude: 13.0339, longitude: 80.2619 }, permissions: ['geolocation'] };
 const AT_T_NAGAR = { geolocation: { latitude: 13.0418, longitude: 80.2341 }, permissions: ['geolocation'] };
 
 const calls = (page, method, path) => page.evaluate(([m, p]) => window.__kivoFake.findCalls(m, p), [method, path]);
@@ -20,6 +21,11 @@ const tileIds = (page) =>
     .locator('[data-testid^="saved-address-tile-"]')
     .evaluateAll((tiles) => tiles.map((tile) => tile.dataset.testid.slice('saved-address-tile-'.length)));
 const cards = (page) => page.locator('[data-testid^="saved-address-card-"][data-testid$="-select"]');
+const subtitleHolds = (page, text) =>
+  page.waitForFunction(
+    (wanted) => document.querySelector('[data-testid="home-location-subtitle"]')?.textContent.includes(wanted),
+    text,
+  );
 const snackBar = (page, text) => page.getByTestId('snack-bar').getByText(text, { exact: true }).waitFor();
 
 /**
@@ -114,22 +120,29 @@ test('the whole road of a new address from the saved-addresses page, and the lim
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/saved-addresses');
 });
 
-test('select-location: the reloaded list, a selection, its refusal for a short number, and a deletion', async () => {
-  const page = await openAs(MEERA, '/home');
+test('from the home header: the reloaded list, a refusal for a short number, a deletion and a selection', async () => {
+  const page = await openAs(MEERA, '/home', undefined, AT_MYLAPORE);
+  await subtitleHolds(page, 'Luz Church Road');
   const before = (await calls(page, 'GET', '/address')).length;
-  await openSelectLocation(page, { current: 'Home' });
+  await page.getByTestId('home-location').click();
+  await routerAt(page, '/select-location');
   await waitForCalls(page, 'GET', '/address', before + 1);
   await page.getByText('SAVED ADDRESSES 4/10', { exact: true }).waitFor();
-  assert.deepEqual(await tileIds(page), ['512', '511', '513']);
+  // The header shows the device's position, so no tile is moved up; the server's choice is still marked.
+  assert.deepEqual(await tileIds(page), ['511', '512', '513']);
+  await page.getByTestId('saved-address-tile-512').getByText('SELECTED', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('saved-address-tile-511').getByText('SELECTED').count(), 0);
   await page.getByText('View all', { exact: true }).click();
-  assert.deepEqual(await tileIds(page), ['512', '511', '513', '514']);
+  assert.deepEqual(await tileIds(page), ['511', '512', '513', '514']);
   await page.getByText('Show less', { exact: true }).waitFor();
+  await atRest(page, 'select-location-screen');
   await page.screenshot({ path: 'e2e/screenshots/select_location.png' });
 
   // The parents' number was saved a digit short: refused before anything is sent.
   await page.getByTestId('saved-address-tile-514').click();
   await snackBar(page, 'Receiver mobile number must contain exactly 10 digits.');
-  assert.equal(await page.evaluate(() => window.__picked), 'open');
+  assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/select-location');
+  assert.deepEqual(await calls(page, 'POST', '/address/update_address'), []);
 
   // Deleting asks first and drops the tile without a reload.
   const gets = (await calls(page, 'GET', '/address')).length;
@@ -140,25 +153,29 @@ test('select-location: the reloaded list, a selection, its refusal for a short n
   await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
   await snackBar(page, 'Selected address deleted.');
   const [deleted] = await calls(page, 'DELETE', '/address/delete_address');
-  assert.deepEqual(Object.fromEntries(deleted.query).address_id, '513');
-  assert.deepEqual(await tileIds(page), ['512', '511', '514']);
+  assert.equal(Object.fromEntries(deleted.query).address_id, '513');
+  assert.deepEqual(await tileIds(page), ['511', '512', '514']);
   assert.equal((await calls(page, 'GET', '/address')).length, gets);
 
-  // A tile saves the address again, without its instruction, and the page closes with it.
+  // A tile saves the address again, without its instruction; home then asks for that point.
+  const lookups = (await calls(page, 'GET', '/address/fetch_address')).length;
   await page.getByTestId('saved-address-tile-511').click();
-  await page.waitForFunction(() => window.__picked !== 'open');
+  await routerAt(page, '/home');
   const [update] = await calls(page, 'POST', '/address/update_address');
   assert.equal(Object.fromEntries(update.query).address_id, '511');
   assert.equal('delivery_instruction' in update.body, false);
-  const picked = await page.evaluate(() => window.__picked);
-  assert.deepEqual([picked.id, picked.name, picked.pincode], ['511', 'Work', 600017]);
+  await waitForCalls(page, 'GET', '/address/fetch_address', lookups + 1);
+  const asked = Object.fromEntries((await calls(page, 'GET', '/address/fetch_address')).at(-1).query);
+  assert.deepEqual([Number(asked.lat), Number(asked.lng)], [13.0418, 80.2341]);
 
   // Reopened, the chosen address comes first, marked, with "Edit" alone in its menu.
-  await openSelectLocation(page, { current: 'Work' });
-  await page.getByTestId('saved-address-tile-511').waitFor();
-  assert.deepEqual((await tileIds(page))[0], '511');
-  await page.getByTestId('saved-address-tile-511').getByText('SELECTED', { exact: true }).waitFor();
-  await page.getByTestId('saved-address-tile-511').getByTestId('saved-address-menu').click();
+  await subtitleHolds(page, 'Sri Ganesh Complex');
+  await page.getByTestId('home-location').click();
+  const chosen = page.getByTestId('saved-address-tile-511');
+  await chosen.waitFor();
+  assert.equal((await tileIds(page))[0], '511');
+  await chosen.getByText('SELECTED', { exact: true }).waitFor();
+  await chosen.getByTestId('saved-address-menu').click();
   await page.getByTestId('address-menu-edit').waitFor();
   assert.equal(await page.getByTestId('address-menu-delete').count(), 0);
 });
