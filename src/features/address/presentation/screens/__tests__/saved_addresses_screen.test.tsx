@@ -96,6 +96,24 @@ describe('the saved-addresses page', () => {
     expect(findCalls('POST', '/address/update_address')[0]?.body).toMatchObject({ pincode: 600020 });
   });
 
+  it('edits a card in the form, which sends the edit without the instruction and closes', async () => {
+    await openSavedAddresses(RAHUL);
+    fireEvent.press(screen.getByTestId('saved-address-card-0-edit'));
+    await settle();
+    expect(screen.getByText('Edit Address')).toBeTruthy();
+    expect(screen.getByTestId('add-address-pincode').props.value).toBe('600090');
+    expect(screen.getByTestId('add-address-building').props.value).toBe('Flat 7A, Sea Breeze Apartments');
+    expect(screen.getByTestId('add-address-receiver-mobile').props.value).toBe('9840098765');
+    fireEvent.changeText(screen.getByTestId('add-address-street'), '3rd Avenue');
+    fireEvent.press(screen.getByText('Update Address'));
+    await settle();
+    const [update] = findCalls('POST', '/address/update_address');
+    expect(update?.query).toEqual(expect.arrayContaining([['address_id', '521']]));
+    expect(update?.body).toMatchObject({ street: '3rd Avenue', address_title: 'Home', pincode: 600090 });
+    expect(update?.body).not.toHaveProperty('delivery_instruction');
+    expect(appRouter.location.get()).toBe('/saved-addresses');
+  });
+
   it('deletes a card after asking, without a reload', async () => {
     await openSavedAddresses(RAHUL);
     fireEvent.press(screen.getByTestId('saved-address-card-0-delete'));
