@@ -1,31 +1,60 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import type { CachedImageProps, ImagePort } from '../image';
 
 /**
  * An image port whose implementation (the image library) is loaded when the first image or prefetch asks for
- * it, not at start. Until it has arrived an image draws nothing, as one still loading does.
+ * it, not at start. Until it has arrived an image draws nothing, as one still loading does. A load that fails
+ * (offline, say) fails the images waiting for it, which show their fallback, and is forgotten: the next image,
+ * prefetch or measurement tries again.
  */
 export function lazyImages(load: () => Promise<ImagePort>): ImagePort {
+  let loaded: ImagePort | undefined;
   let loading: Promise<ImagePort> | undefined;
-  const port = (): Promise<ImagePort> => (loading ??= load());
-  const Loaded = lazy(() => port().then((images) => ({ default: images.CachedImage })));
+  const port = (): Promise<ImagePort> =>
+    (loading ??= load().then(
+      (images) => (loaded = images),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
 
-  function CachedImage(props: CachedImageProps): ReactElement {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+  function CachedImage(props: CachedImageProps): ReactElement | null {
+    const [library, setLibrary] = useState(loaded);
+    const onError = useRef(props.onError);
+    onError.current = props.onError;
+    useEffect(() => {
+      if (library !== undefined) return undefined;
+      let mounted = true;
+      port().then(
+        (images) => {
+          if (mounted) setLibrary(images);
+        },
+        () => {
+          if (mounted) onError.current();
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [library]);
+    if (library === undefined) return null;
+    return <library.CachedImage {...props} />;
   }
 
   return {
     CachedImage,
-    prefetch: async (request) => (await port()).prefetch(request),
+    prefetch: async (request) => {
+      try {
+        return await (await port()).prefetch(request);
+      } catch {
+        return false;
+      }
+    },
     resolveSize: (uri, listener) => {
       let remove: (() => void) | null = null;
       let removed = false;
-      // A library that cannot be loaded (offline, say) is a failed measurement.
       port().then(
         (images) => {
           if (!removed) remove = images.resolveSize(uri, listener);
@@ -41,7 +70,7 @@ export function lazyImages(load: () => Promise<ImagePort>): ImagePort {
     },
     // Nothing is held in memory before the library has loaded.
     clearMemoryCache: async () => {
-      if (loading !== undefined) await (await loading).clearMemoryCache();
+      await loaded?.clearMemoryCache();
     },
   };
 }

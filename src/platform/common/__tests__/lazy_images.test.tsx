@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { ImagePort } from '../../image';
@@ -76,6 +77,53 @@ describe('lazyImages', () => {
     remove();
     await waitFor(() => expect(heard).toEqual(['kept 1200x400']));
     expect(library.measured).toEqual(['kept.jpg']);
+  });
+
+  it('forgets a failed load: the waiting image fails, the next image and prefetch load the library again', async () => {
+    const library = fakeLibrary();
+    const load = jest.fn<Promise<ImagePort>, []>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue(library.port);
+    const images = lazyImages(load);
+    const { CachedImage } = images;
+
+    // The first image falls back once its load fails; the one mounted after it draws.
+    function Feed() {
+      const [shown, setShown] = useState(['a']);
+      return (
+        <>
+          {shown.map((name) => (
+            <CachedImage
+              key={name}
+              uri={`${name}.jpg`}
+              cacheKey={name}
+              fit="cover"
+              onLoad={() => {}}
+              onError={() => setShown((names) => (names.includes('b') ? names : [...names, 'b']))}
+            />
+          ))}
+          <Text>{`failed ${shown.length - 1}`}</Text>
+        </>
+      );
+    }
+    render(<Feed />);
+    expect(await screen.findByText('image b.jpg')).toBeOnTheScreen();
+    expect(screen.getByText('failed 1')).toBeOnTheScreen();
+    expect(screen.queryByText('image a.jpg')).not.toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    await expect(images.prefetch({ uri: 'c.jpg', cacheKey: 'c' })).resolves.toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers a prefetch false while the library cannot be loaded, and tries again at the next', async () => {
+    const library = fakeLibrary();
+    const load = jest.fn<Promise<ImagePort>, []>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue(library.port);
+    const images = lazyImages(load);
+
+    await expect(images.prefetch({ uri: 'a.jpg', cacheKey: 'a' })).resolves.toBe(false);
+    await expect(images.prefetch({ uri: 'b.jpg', cacheKey: 'b' })).resolves.toBe(true);
+    expect(library.prefetched).toEqual(['b.jpg']);
   });
 
   it('reports a failed measurement when the library cannot be loaded', async () => {
