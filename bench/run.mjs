@@ -28,7 +28,7 @@ import { launchChromium } from '../scripts/launch_chromium.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 
-import { floorVisit, loginVisit, scrollVisit, startVisit } from './scenarios.mjs';
+import { floorVisit, homeVisit, loginVisit, scrollVisit, startVisit } from './scenarios.mjs';
 import { formatTable, median, summary } from './stats.mjs';
 
 const FRAME_MS = 1000 / 60;
@@ -166,6 +166,8 @@ async function measure(appDir, floorDir) {
         start: await startVisit(browser, appUrl, cpuRate),
         login: await loginVisit(browser, appUrl, cpuRate, options.push),
         scroll: await scrollVisit(browser, `${appUrl}/products`, cpuRate, 'app'),
+        home: await homeVisit(browser, appUrl, cpuRate),
+        homeScroll: await scrollVisit(browser, `${appUrl}/home`, cpuRate, 'home'),
       });
       const floorSide = async () => ({
         floor: await floorVisit(browser, floorUrl, cpuRate),
@@ -184,7 +186,8 @@ async function measure(appDir, floorDir) {
       console.log(
         `  ${label}: floor ${floor.painted.toFixed(0)} ms, ${start.firstPage} ${start.painted.toFixed(0)} ms, ` +
           `login input ${login.interactive.toFixed(0)} ms, push ${login.push.shown.toFixed(0)} ms, ` +
-          `scroll p95 frame ${sample.scroll.p95Frame.toFixed(1)} ms (floor ${sample.floorScroll.p95Frame.toFixed(1)} ms)`,
+          `scroll p95 frame ${sample.scroll.p95Frame.toFixed(1)} ms (floor ${sample.floorScroll.p95Frame.toFixed(1)} ms), ` +
+          `home ready ${sample.home.painted.toFixed(0)} ms, feed longest frame ${sample.homeScroll.longestFrame.toFixed(1)} ms`,
       );
       if (!warmup) samples.push(sample);
     }
@@ -383,6 +386,25 @@ function buildReport(samples, builds, appShellScripts) {
       (s) => s.scroll.longestFrame,
       inFrames((s) => s.scroll.longestFrame),
     ),
+    time(
+      `guest cold start "/home" → first feed entry (${first.home.entry}) painted`,
+      (s) => s.home.painted,
+      byFloor((s) => s.home.painted, floorPainted),
+    ),
+    time('floor: scrolling its grid, longest frame', (s) => s.floorScroll.longestFrame, reference),
+    time(
+      'scrolling the home feed through its pages, longest frame',
+      (s) => s.homeScroll.longestFrame,
+      byFloor(
+        (s) => s.homeScroll.longestFrame,
+        (s) => s.floorScroll.longestFrame,
+      ),
+    ),
+    time(
+      'scrolling the home feed, 95th percentile frame',
+      (s) => s.homeScroll.p95Frame,
+      inFrames((s) => s.homeScroll.p95Frame),
+    ),
     {
       metric: 'scrolling "/products": pages loaded, most cards mounted (floor cells)',
       unit: 'count',
@@ -398,6 +420,8 @@ function buildReport(samples, builds, appShellScripts) {
     ...s.start.errors,
     ...s.login.errors,
     ...s.scroll.errors,
+    ...s.home.errors,
+    ...s.homeScroll.errors,
     ...s.floorScroll.errors,
   ]);
   if (errors.length > 0) notes.push(`Page errors during the runs: ${[...new Set(errors)].join(' | ')}`);
@@ -456,6 +480,8 @@ function buildReport(samples, builds, appShellScripts) {
         back: sample.login.back,
       },
       scroll: { ...sample.scroll, errors: undefined },
+      home: { entry: sample.home.entry, painted: sample.home.painted },
+      homeScroll: { ...sample.homeScroll, errors: undefined },
       floorScroll: { ...sample.floorScroll, errors: undefined },
     })),
   };

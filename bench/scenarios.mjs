@@ -59,10 +59,20 @@ function recordResponses(cdp) {
   return () => [...responses.values()].filter((entry) => entry.bytes !== null).map((entry) => ({ ...entry }));
 }
 
-async function visit(browser, url, cpuRate, readyText = null) {
+// A guest who has seen the onboarding and chose to browse without signing in, as the app stores it.
+const GUEST_STORAGE = { onboarding_seen: 'true', auth_skipped: 'true' };
+// The home feed counts as ready once its first template entry (a banner or another component) is drawn.
+const HOME_ENTRY_TEST_ID = '^banner-\\d+$|^home-component-\\d+$';
+
+async function visit(browser, url, cpuRate, readyText = null, { pageTestIdSource = PAGE_TEST_ID, storage } = {}) {
   const context = await browser.newContext(PHONE);
   const until = await listenForSignals(context);
-  await context.addInitScript(installProbe, { pageTestIdSource: PAGE_TEST_ID, fieldTestIds: FIELDS, readyText });
+  if (storage !== undefined) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  await context.addInitScript(installProbe, { pageTestIdSource, fieldTestIds: FIELDS, readyText });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -200,6 +210,20 @@ export async function loginVisit(browser, baseUrl, cpuRate, pushTarget) {
   }
 }
 
+/** A returning guest opening "/home" cold: the first template entry of the feed drawn. */
+export async function homeVisit(browser, baseUrl, cpuRate) {
+  const tab = await visit(browser, `${baseUrl}/home`, cpuRate, null, {
+    pageTestIdSource: HOME_ENTRY_TEST_ID,
+    storage: GUEST_STORAGE,
+  });
+  try {
+    const entry = await firstPagePainted(tab);
+    return { entry: entry.testId, painted: entry.painted, errors: tab.errors };
+  } finally {
+    await tab.context.close();
+  }
+}
+
 const SCROLL_STEPS = 60;
 const SCROLL_STEP_PX = 300;
 const SCROLL_STEP_GAP_MS = 50;
@@ -225,21 +249,31 @@ function countCards(kind) {
     return [...document.querySelectorAll('div[dir="auto"]')].filter((text) => /^Product \d+$/.test(text.textContent))
       .length;
   }
+  if (kind === 'home') return document.querySelectorAll('[data-testid^="home-card-"]').length;
   const parts = ['brand', 'name', 'price', 'original-price', 'discount', 'try-buy'];
   return [...document.querySelectorAll('[data-testid^="product-card-"]')].filter(
     (card) => !parts.includes(card.getAttribute('data-testid').slice('product-card-'.length)),
   ).length;
 }
 
-const READY = { app: '[data-testid^="product-card-"]', floor: `text=${FLOOR_READY_TEXT}` };
+const READY = {
+  app: '[data-testid^="product-card-"]',
+  home: '[data-testid^="banner-"]',
+  floor: `text=${FLOOR_READY_TEXT}`,
+};
+
+// The calls that bring a list's next pages.
+const PAGE_CALLS = { app: '/product_mobile_list', home: '/app-control/templates/active' };
 
 /**
  * Scrolls a grid with the mouse wheel, 300 px every 50 ms for 60 steps (18,000 px, many pages of the product
  * list), after its first cards are drawn: the frame intervals meanwhile and the most cards mounted at once.
- * `kind` is "app" (the product list) or "floor" (the floor app's grid).
+ * `kind` is "app" (the product list), "home" (a guest's home feed, all its template pages) or "floor" (the
+ * floor app's grid).
  */
+
 export async function scrollVisit(browser, url, cpuRate, kind) {
-  const tab = await visit(browser, url, cpuRate);
+  const tab = await visit(browser, url, cpuRate, null, kind === 'home' ? { storage: GUEST_STORAGE } : {});
   const { page } = tab;
   try {
     await page.waitForSelector(READY[kind], { timeout: TIMEOUT_MS });
@@ -265,7 +299,8 @@ export async function scrollVisit(browser, url, cpuRate, kind) {
       mostCards,
       lastCards: await page.evaluate(countCards, kind),
       pagesLoaded: await page.evaluate(
-        () => window.__kivoFake?.findCalls('GET', '/product_mobile_list').length ?? null,
+        (path) => (path === undefined ? null : (window.__kivoFake?.findCalls('GET', path).length ?? null)),
+        PAGE_CALLS[kind],
       ),
       errors: tab.errors,
     };

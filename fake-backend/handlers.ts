@@ -4,6 +4,7 @@ import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+import { couponRoutes } from './routes/coupons';
 import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
 import { homeRoutes } from './routes/home';
@@ -17,6 +18,7 @@ export const handlers: RequestHandler[] = [
   ...authRoutes,
   ...catalogRoutes,
   ...cartRoutes,
+  ...couponRoutes,
   ...homeRoutes,
   ...searchRoutes,
   ...profileRoutes,

@@ -39,6 +39,8 @@ export interface FakeState {
   nextSearchHistoryId: number;
   /** Each customer's cart lines, keyed by the 10-digit mobile number of the token's customer. */
   carts: Map<string, CartLineRecord[]>;
+  /** The coupon id each customer's cart keeps, by mobile number, from an apply until its removal. */
+  keptCoupons: Map<string, number>;
   /** Every customer's orders, newest first. */
   orders: OrderRecord[];
   /** The inbox's unread count the home template reports, keyed by mobile number; 0 when absent. */
@@ -66,6 +68,7 @@ function seededState(): FakeState {
     searchHistory: new Map<string, SearchHistoryEntry[]>(),
     nextSearchHistoryId: 100,
     carts: new Map(CARTS.map(([mobile, lines]) => [mobile, [...lines]])),
+    keptCoupons: new Map<string, number>(),
     orders: [...ORDERS],
     notificationCounts: new Map(Object.entries(NOTIFICATION_COUNTS)),
     nextAddressId: 600,

@@ -4,6 +4,7 @@ import { ok } from '../replies';
 import { requestLog } from '../request_log';
 import { resetFakeBackend } from '../reset';
 import { route } from '../route';
+import { COUPONS } from '../seed/coupons';
 import { PRODUCTS } from '../seed/products';
 import { fakeState } from '../state';
 import { issueToken, verifyToken } from '../tokens';
@@ -21,7 +22,7 @@ describe('resetting the fake back end', () => {
     resetFakeBackend();
     expect(fakeState().customers.get('9876543210')?.addresses).toHaveLength(2);
     expect(fakeState().products[0]?.size_rows).toEqual(PRODUCTS[0]?.size_rows);
-    expect(fakeState().coupons).toHaveLength(5);
+    expect(fakeState().coupons).toHaveLength(COUPONS.length);
     expect(fakeState().homeTemplate.is_active).toBe(true);
   });
 

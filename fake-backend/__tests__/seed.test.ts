@@ -188,8 +188,14 @@ describe('the customer and coupon seed', () => {
     expect(duplicates(coupons.map((coupon) => coupon.code))).toEqual([]);
     for (const coupon of coupons) {
       expect(coupon.code).toMatch(/^[A-Z0-9]+$/);
-      expect(coupon.terms_and_condition.length).toBeGreaterThan(0);
       if (coupon.rule.discount_type === 'percent') expect(coupon.rule.max_discount).toBeGreaterThan(0);
     }
+    // Flat and percentage offers, with and without a minimum, and one with neither terms nor a description.
+    expect(new Set(coupons.map((coupon) => coupon.rule.discount_type))).toEqual(new Set(['flat', 'percent']));
+    expect(coupons.some((coupon) => coupon.rule.min_cart_amount === 0)).toBe(true);
+    expect(coupons.some((coupon) => coupon.rule.min_cart_amount > 0)).toBe(true);
+    expect(
+      coupons.filter((coupon) => coupon.terms_and_condition.length === 0 && coupon.description === ''),
+    ).toHaveLength(1);
   });
 });

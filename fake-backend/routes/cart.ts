@@ -3,6 +3,7 @@ import { fail, ok } from '../replies';
 import { route } from '../route';
 import type { CartAlternativeRecord, CartLineRecord, CouponRecord, ProductRecord, SizeRow } from '../seed/records';
 import { fakeState } from '../state';
+import { couponByIdOrCode, keptCouponOf } from './coupons';
 
 // Whole rupees, as the back end answers cart amounts.
 const FREE_DELIVERY_FROM = 999;
@@ -94,8 +95,31 @@ function couponDiscount(coupon: CouponRecord, amount: number): number {
   return Math.min(raw, max_discount ?? raw, amount);
 }
 
-/** The cart's reply; amounts are recomputed here, never taken from the app. The coupon is the list call's. */
-function summary(mobile: string, couponId: string | null) {
+type Selling = { selling: number };
+
+// The coupon's fields of the list reply: applied when its rule holds for the cart as it stands.
+function couponFields(coupon: CouponRecord | undefined, asked: string, { selling }: Selling) {
+  const applies = coupon !== undefined && selling > 0 && selling >= coupon.rule.min_cart_amount;
+  const discount = coupon && applies ? couponDiscount(coupon, selling) : 0;
+  return {
+    coupon_id: coupon ? coupon.coupon_id : asked,
+    coupon_code: coupon?.code ?? '',
+    coupon_title: coupon?.title ?? '',
+    coupon_applied: applies,
+    coupon_discount_amount: discount,
+    coupon_message: !coupon
+      ? 'This coupon is not available.'
+      : applies
+        ? `You saved ₹${discount} with ${coupon.code}.`
+        : `Add items worth ₹${coupon.rule.min_cart_amount - selling} more to use ${coupon.code}.`,
+  };
+}
+
+/**
+ * The cart's reply; amounts are recomputed here, never taken from the app. Only the list call prices a coupon:
+ * `coupon` is the one it names (kept once it applies), or the one the cart keeps; the change calls pass none.
+ */
+function summary(mobile: string, coupon: { asked: string } | 'kept' | null) {
   const items = cartOf(mobile).map(lineReply);
   const inStock = items.filter((item) => !item.out_of_stock);
   const selling = inStock.reduce((sum, item) => sum + item.selling_price * item.quantity, 0);
@@ -114,23 +138,15 @@ function summary(mobile: string, couponId: string | null) {
     try_buy_fee: tryBuyFee,
   };
   let discount = 0;
-  if (couponId !== null) {
-    const coupon = fakeState().coupons.find((entry) => String(entry.coupon_id) === couponId);
-    const applies = coupon !== undefined && selling > 0 && selling >= coupon.rule.min_cart_amount;
-    if (coupon && applies) discount = couponDiscount(coupon, selling);
-    Object.assign(data, {
-      coupon_id: coupon ? coupon.coupon_id : couponId,
-      coupon_code: coupon?.code ?? '',
-      coupon_title: coupon?.title ?? '',
-      coupon_applied: applies,
-      coupon_discount_amount: discount,
-      coupon_message: !coupon
-        ? 'This coupon is not available.'
-        : applies
-          ? `You saved ₹${discount} with ${coupon.code}.`
-          : `Add items worth ₹${coupon.rule.min_cart_amount - selling} more to use ${coupon.code}.`,
-    });
+  if (coupon === 'kept') {
+    const kept = keptCouponOf(mobile);
+    if (kept) Object.assign(data, couponFields(kept, String(kept.coupon_id), { selling }));
+  } else if (coupon !== null) {
+    const fields = couponFields(couponByIdOrCode(coupon.asked), coupon.asked, { selling });
+    if (fields.coupon_applied) fakeState().keptCoupons.set(mobile, fields.coupon_id as number);
+    Object.assign(data, fields);
   }
+  if (data.coupon_applied === true) discount = data.coupon_discount_amount as number;
   data.final_amount = selling - discount + deliveryFee + tryBuyFee;
   return data;
 }
@@ -255,8 +271,8 @@ export const cartRoutes = [
   route('GET', '/cart_list_mobile', ({ request, query }) => {
     const auth = authorize(request);
     if (!auth.ok) return auth.reply;
-    const coupon = query.get('coupon_id');
-    return ok(summary(auth.customer.mobile, coupon === null || coupon === '' ? null : coupon));
+    const asked = query.get('coupon_id')?.trim() ?? '';
+    return ok(summary(auth.customer.mobile, asked === '' ? 'kept' : { asked }));
   }),
   route('POST', '/cart_add_mobile', ({ request, body }) => {
     const auth = authorize(request);
@@ -270,8 +286,15 @@ export const cartRoutes = [
     const auth = authorize(request);
     return auth.ok ? removeFromCart(auth.customer.mobile, body) : auth.reply;
   }),
-  route('POST', '/cart_remove_coupon_mobile', ({ request }) => {
+  route('POST', '/cart_remove_coupon_mobile', ({ request, body }) => {
     const auth = authorize(request);
-    return auth.ok ? ok(null, 'Coupon removed') : auth.reply;
+    if (!auth.ok) return auth.reply;
+    const asked = idText(bodyOf(body).coupon_id).trim();
+    if (asked === '') return fail(400, 'The coupon id is missing.');
+    // Removing a coupon the cart does not keep leaves it as it is: the call can be repeated safely.
+    const kept = keptCouponOf(auth.customer.mobile);
+    if (kept && couponByIdOrCode(asked)?.coupon_id === kept.coupon_id)
+      fakeState().keptCoupons.delete(auth.customer.mobile);
+    return ok(null, 'Coupon removed');
   }),
 ];

@@ -38,6 +38,7 @@ const orderDetailsChunk = screenChunk(() => import('@/features/orders/presentati
 const notificationsChunk = screenChunk(
   () => import('@/features/notifications/presentation/screens/notifications_screen'),
 );
+const couponsChunk = screenChunk(() => import('@/features/coupons/presentation/screens/coupons_screen'));
 const selectLocationChunk = screenChunk(() => import('@/features/address/presentation/screens/select_location_screen'));
 const savedAddressesChunk = screenChunk(() => import('@/features/address/presentation/screens/saved_addresses_screen'));
 const addAddressChunk = screenChunk(() => import('@/features/address/presentation/screens/add_address_screen'));
@@ -70,7 +71,7 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   home: lazyScreen(homeChunk, (module) => module.HomeScreen),
   notifications: lazyScreen(notificationsChunk, (module) => module.NotificationsScreen),
   cart: lazyScreen(cartChunk, (module) => module.CartScreen),
-  coupons: placeholder('coupons'),
+  coupons: lazyScreen(couponsChunk, (module) => module.CouponsScreen),
   selectLocation: lazyScreen(selectLocationChunk, (module) => module.SelectLocationScreen),
   mapLocation: lazyScreen(mapLocationChunk, (module) => module.MapLocationScreen),
   savedAddresses: lazyScreen(savedAddressesChunk, (module) => module.SavedAddressesScreen),

@@ -7,6 +7,8 @@ export interface PressableScaleProps {
   child: ReactNode;
   /** Stretch to the parent's height (a grid cell) rather than taking the child's. */
   fill?: boolean;
+  /** Takes no touches and says so to assistive technology; the child draws the disabled look. */
+  disabled?: boolean;
 }
 
 /**
@@ -14,7 +16,7 @@ export interface PressableScaleProps {
  * cancelled (the finger slides off, a list starts scrolling) scales back without a tap. The whole box takes
  * touches, transparent parts included.
  */
-export function PressableScale({ onTap, child, fill = false }: PressableScaleProps): ReactElement {
+export function PressableScale({ onTap, child, fill = false, disabled = false }: PressableScaleProps): ReactElement {
   // Setting the same value again does not redraw.
   const [pressed, setPressed] = useState(false);
   const scaled = useAnimatedStyle(() => ({
@@ -26,7 +28,9 @@ export function PressableScale({ onTap, child, fill = false }: PressableScalePro
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={onTap}
+      disabled={disabled}
       accessibilityRole={onTap === undefined ? undefined : 'button'}
+      accessibilityState={disabled ? { disabled } : undefined}
       style={fill ? styles.fill : undefined}
     >
       <Animated.View style={[scaled, fill && styles.fill]}>{child}</Animated.View>

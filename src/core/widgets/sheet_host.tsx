@@ -5,6 +5,8 @@ export interface SheetOptions {
   dismissible?: boolean;
   /** The sheet's greatest height as a share of the window's; the sheet is as tall as its content below that. */
   maxHeightFraction?: number;
+  /** The opacity of the black barrier under the sheet; 0.54 unless set. */
+  barrierOpacity?: number;
   /** Aborting it closes the sheet with no result. */
   signal?: AbortSignal;
 }

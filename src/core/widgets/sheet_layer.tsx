@@ -14,6 +14,7 @@ import type { OpenSheet, SheetContent } from './sheet_host';
 
 // A sheet that cannot be dismissed still takes the press.
 const SWALLOW = (): void => undefined;
+const DEFAULT_BARRIER_OPACITY = 0.54;
 
 /** The open sheets, drawn as modal bottom sheets over everything. */
 export function SheetLayer({ sheets }: { sheets: readonly OpenSheet[] }): ReactElement {
@@ -59,13 +60,13 @@ function HostedSheet({ sheet }: { sheet: OpenSheet }): ReactElement {
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
         {...props}
-        opacity={0.54}
+        opacity={options.barrierOpacity ?? DEFAULT_BARRIER_OPACITY}
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior={dismissible ? 'close' : 'none'}
       />
     ),
-    [dismissible],
+    [dismissible, options.barrierOpacity],
   );
 
   return (

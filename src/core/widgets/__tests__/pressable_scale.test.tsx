@@ -54,4 +54,12 @@ describe('PressableScale', () => {
     expect(scaleOf('Card')).toEqual({ scale: 1 });
     expect(onTap).not.toHaveBeenCalled();
   });
+
+  test('a disabled one is announced as disabled and a tap does nothing', () => {
+    const onTap = jest.fn();
+    render(<PressableScale onTap={onTap} disabled child={<Text>Checkout</Text>} />);
+    expect(screen.getByRole('button')).toBeDisabled();
+    fireEvent.press(screen.getByRole('button'));
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });

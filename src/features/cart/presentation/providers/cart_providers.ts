@@ -5,6 +5,7 @@ import { containerOf, RELEASED_GC_TIME } from '@/core/data/query/query_client';
 import { dioProvider } from '@/core/network/api_client';
 
 import { CartRemoteDataSourceImpl, type CartRemoteDataSource } from '../../data/datasources/cart_remote_datasource';
+import type { CartSummary } from '../../data/models/cart_summary';
 import { CartRepository } from '../../data/repositories/cart_repository';
 import type { CartQuery } from './cart_query';
 
@@ -29,3 +30,11 @@ export function invalidateCartSummary(client: QueryClient, query: CartQuery): Pr
 
 /** The cart changed since home was last shown; home clears it when it reloads. Kept for the run. */
 export const cartChangedProvider = atom(false);
+
+/**
+ * Loads the summary for `query` again and gives it: the watchers' reload when one runs, else a new load, so
+ * it also serves a query whose first watcher is still to mount. A failure, after the retries, is thrown.
+ */
+export function repriceCart(client: QueryClient, query: CartQuery): Promise<CartSummary> {
+  return client.fetchQuery({ ...cartSummaryProvider(query), staleTime: 0 });
+}

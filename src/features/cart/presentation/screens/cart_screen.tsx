@@ -13,19 +13,28 @@ import { useMounted } from '@/core/hooks/use_mounted';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useGoBack } from '@/core/widgets/use_go_back';
+import type { FetchedAddressResult } from '@/features/address/data/models/fetched_address_result';
 
 import type { CartItem, CartSummary } from '../../data/models/cart_summary';
 import { CartUpdateInput } from '../../data/models/cart_update_input';
 import { addRefusal, cartItemKey, maxQuantityOf } from '../models/cart_limits';
 import { cartProductDetails, cartProductOf } from '../models/cart_product';
+import { couponCardOf, type CouponChoice } from '../models/coupon_choice';
+import { cartAddressText, checkoutEnabled, showsDeliveryOptions, type DeliveryChoice } from '../models/delivery_choice';
 import { trySizeOptionsOf, trySizesFor } from '../models/try_size_option';
 import { trySizeToggle } from '../models/try_size_toggle';
 import { cartRepositoryProvider, cartSummaryProvider } from '../providers/cart_providers';
-import { CartQuery } from '../providers/cart_query';
+import { AddressCard } from '../widgets/address_card';
 import { CartItemCard } from '../widgets/cart_item_card';
 import { CartErrorState, CartLoadingState, CartUpdatingOverlay, EmptyCartState } from '../widgets/cart_states';
 import { confirmRemoveItem } from '../widgets/confirm_remove_sheet';
+import { CheckoutBar } from '../widgets/checkout_bar';
+import { CouponCard } from '../widgets/coupon_card';
+import { DeliveryOptions } from '../widgets/delivery_options';
+import { PriceBreakup } from '../widgets/price_breakup';
+import { useCartAddress } from './use_cart_address';
 import { reloadSummary, useCartMutations } from './use_cart_mutations';
+import { useCouponActions, useCouponChoice } from './use_cart_coupon';
 import { useScrollKeeper } from './use_scroll_keeper';
 
 const INITIAL_LOADER_MS = 500;
@@ -35,12 +44,16 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
   const client = useQueryClient();
   const mounted = useMounted();
   const repository = useAtomValue(cartRepositoryProvider);
-  const query = CartQuery.withoutCoupon;
+  const coupon = useCouponChoice();
+  const { query } = coupon;
   const summary = useQuery(cartSummaryProvider(query));
   const list = useRef<FlatList<CartItem>>(null);
   const { keeper, listMetrics } = useScrollKeeper(list, mounted);
   const engine = useCartMutations(query, keeper);
   const { mutateCart, setLatestCart, raiseCount, lowerCount, setOptimisticAlternatives } = engine;
+  const clearLatestCart = useCallback(() => setLatestCart(null), [setLatestCart]);
+  const { openCoupons, clearCoupon } = useCouponActions(coupon, { keeper, clearLatestCart });
+  const delivery = useCartAddress();
   const [showInitialLoader, setShowInitialLoader] = useState(true);
   const [pulling, setPulling] = useState(false);
   const { canGoBack, goBack } = useGoBack();
@@ -51,12 +64,20 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
   }, []);
 
   // Every visit (and each new refresh value) loads the cart anew, even when another watcher still holds it.
+  // A new coupon is not a visit: choosing or removing one loads its own summary.
+  const visitQuery = useRef(query);
+  useEffect(() => {
+    visitQuery.current = query;
+  }, [query]);
   useEffect(() => {
     setLatestCart(null);
     void client
-      .invalidateQueries({ queryKey: cartSummaryProvider(query).queryKey, exact: true }, { cancelRefetch: false })
+      .invalidateQueries(
+        { queryKey: cartSummaryProvider(visitQuery.current).queryKey, exact: true },
+        { cancelRefetch: false },
+      )
       .catch(() => undefined);
-  }, [client, query, refresh, setLatestCart]);
+  }, [client, refresh, setLatestCart]);
 
   const onBack = useCallback(() => {
     if (engine.isBusy) return;
@@ -163,7 +184,23 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
           {...listMetrics}
           scrollEventThrottle={16}
           refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refreshCart()} />}
-          ListHeaderComponent={<Text style={styles.heading}>{`Products (${cart.displayProductCount})`}</Text>}
+          ListHeaderComponent={
+            <CartHeader
+              cart={cart}
+              cartAddress={delivery.cartAddress}
+              choice={delivery.choice}
+              onChooseAddress={() => void delivery.chooseAddress()}
+              onChoiceChange={delivery.setChoice}
+            />
+          }
+          ListFooterComponent={
+            <CartFooter
+              cart={cart}
+              choice={coupon.choice}
+              onOpenCoupons={() => void openCoupons(cart)}
+              onClearCoupon={() => void clearCoupon(cart.appliedCouponId ?? coupon.choice.couponId)}
+            />
+          }
           ItemSeparatorComponent={Separator}
           renderItem={({ item: line, index }) => {
             const product = cartProductOf(line);
@@ -190,6 +227,10 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
       );
   }
 
+  // The bar follows the cart last shown: the latest reply, else the summary's value, kept through a reload.
+  const barCart = engine.latestCart ?? summary.data ?? null;
+  const canCheckout = checkoutEnabled(delivery.cartAddress, delivery.choice, { isBusy: engine.isBusy });
+
   return (
     <View style={styles.page} pointerEvents={engine.isBusy ? 'none' : 'auto'} testID="cart-page">
       <ScreenAppBar
@@ -203,11 +244,68 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
         {body}
         {engine.isBusy ? <CartUpdatingOverlay /> : null}
       </View>
+      {barCart !== null && barCart.items.length > 0 ? (
+        <CheckoutBar
+          amount={barCart.finalAmount}
+          enabled={canCheckout}
+          onCheckout={() => void appRouter.push({ name: 'payment', extra: { amount: barCart.finalAmount } })}
+        />
+      ) : null}
     </View>
   );
 }
 
 const ignoreBack = () => undefined;
+
+function CartHeader({
+  cart,
+  cartAddress,
+  choice,
+  onChooseAddress,
+  onChoiceChange,
+}: {
+  cart: CartSummary;
+  cartAddress: FetchedAddressResult | null;
+  choice: DeliveryChoice;
+  onChooseAddress: () => void;
+  onChoiceChange: (choice: DeliveryChoice) => void;
+}): ReactElement {
+  return (
+    <View style={styles.header}>
+      <AddressCard text={cartAddressText(cartAddress)} addressId={cartAddress?.id ?? null} onChoose={onChooseAddress} />
+      {cartAddress !== null && showsDeliveryOptions(cartAddress) ? (
+        <DeliveryOptions
+          result={cartAddress}
+          choice={choice}
+          deliveryFee={cart.deliveryFee}
+          onChange={onChoiceChange}
+        />
+      ) : null}
+      <Text style={[styles.heading, styles.productsHeading]}>{`Products (${cart.displayProductCount})`}</Text>
+    </View>
+  );
+}
+
+function CartFooter({
+  cart,
+  choice,
+  onOpenCoupons,
+  onClearCoupon,
+}: {
+  cart: CartSummary;
+  choice: CouponChoice;
+  onOpenCoupons: () => void;
+  onClearCoupon: () => void;
+}): ReactElement {
+  const card = couponCardOf(cart, choice);
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.heading}>Coupon</Text>
+      <CouponCard code={card.code} title={card.title} onOpen={onOpenCoupons} onRemove={onClearCoupon} />
+      <PriceBreakup cart={cart} />
+    </View>
+  );
+}
 
 function Separator(): ReactElement {
   return <View style={styles.separator} />;
@@ -219,4 +317,7 @@ const styles = StyleSheet.create({
   list: { padding: Spacing.m },
   heading: { ...interFont(700), fontSize: 16, color: DarkPalette.lightText, marginBottom: Spacing.s },
   separator: { height: Spacing.s },
+  footer: { marginTop: Spacing.l, gap: Spacing.s },
+  header: { gap: Spacing.xs },
+  productsHeading: { marginTop: Spacing.m },
 });

@@ -33,6 +33,13 @@ export async function reloadSummary(client: QueryClient, query: CartQuery): Prom
 
 const showError = (error: unknown) => showSnackBar({ message: apiErrorMessage(error) });
 
+/** A coupon was chosen, or the summary on hand applies one the cart keeps. */
+function couponInPlay(client: QueryClient, query: CartQuery): boolean {
+  if (query.couponId !== null) return true;
+  const cart = client.getQueryData<CartSummary>(cartSummaryProvider(query).queryKey);
+  return (cart?.appliedCouponId ?? null) !== null;
+}
+
 function withKey<T>(set: ReadonlySet<T>, key: T, present: boolean): ReadonlySet<T> {
   const next = new Set(set);
   if (present) next.add(key);
@@ -51,7 +58,8 @@ function withoutEntry<K, V>(map: ReadonlyMap<K, V>, key: K): ReadonlyMap<K, V> {
  * The cart page's changes and what they show meanwhile. Every change of the cart runs through `mutateCart`,
  * blocking, optimistic or counted. Counted changes may overlap and apply their replies as they arrive, so the
  * last to arrive can be older than one already shown: when they overlapped, the summary is reloaded once after
- * the last of them ends, with the content kept on screen.
+ * the last of them ends, with the content kept on screen. With a coupon in play a change's reply is not shown:
+ * the summary priced with the coupon is reloaded instead, the content kept meanwhile.
  */
 export function useCartMutations(query: CartQuery, scroll: ScrollKeeper) {
   const client = useQueryClient();
@@ -106,10 +114,16 @@ export function useCartMutations(query: CartQuery, scroll: ScrollKeeper) {
       try {
         const reply = await action();
         if (mounted()) {
-          if (isCounted) {
+          // The change calls price no coupon: with one in play their reply would show the cart without it.
+          const priced = couponInPlay(client, query);
+          if (isCounted && priced) {
+            const failure = await reloadSummary(client, query);
+            if (failure !== null && mounted()) showError(failure);
+            if (mounted()) setLatestCart(null);
+          } else if (isCounted) {
             setLatestCart(reply);
           } else if (optimisticKey !== undefined) {
-            setLatestCart(reply);
+            if (!priced) setLatestCart(reply);
             raiseCount();
             void finishOptimisticRefresh(reloadSummary(client, query), optimisticKey);
           } else {

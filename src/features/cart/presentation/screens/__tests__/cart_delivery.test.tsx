@@ -1,0 +1,207 @@
+import { scriptCall } from '@fake-backend/call_scripts';
+import { findCalls } from '@fake-backend/request_log';
+import { fakeState } from '@fake-backend/state';
+import { issueToken } from '@fake-backend/tokens';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+
+import { appRouter } from '@/app/router/app_navigation';
+import { SessionController } from '@/core/auth/session_controller';
+import { createAppQueryClient } from '@/core/data/query/query_client';
+import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
+import { homeSelectedLocationProvider } from '@/features/address/presentation/providers/home_selected_location_provider';
+import { testPlatform } from '@/platform/testing/install_test_platform';
+
+import { CartScreen } from '../cart_screen';
+
+const PHONE = '9876543210';
+// Priya's saved "Home" and "Work" in Chennai, both served.
+const HOME = {
+  lat: 13.0003,
+  lng: 80.2667,
+  addressId: '501',
+  address: 'Flat 4B, 2nd Floor, Lotus Court, 2nd Avenue, Besant Nagar, Chennai, Tamil Nadu 600090',
+  label: 'Home',
+  isCurrentLocation: false,
+};
+const WORK = { id: '502', address: 'Level 6, Olympia Tech Park, Guindy', label: 'Work', lat: 13.0106, lng: 80.2121 };
+
+let store: ReturnType<typeof createStore>;
+let client: QueryClient;
+
+async function settle(ms = 0): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+async function openCart(): Promise<void> {
+  render(
+    <Provider store={store}>
+      <QueryClientProvider client={client}>
+        <CartScreen returnToNotifications={false} refresh="1" />
+      </QueryClientProvider>
+    </Provider>,
+  );
+  await settle(600);
+}
+
+const addressText = () => screen.getByTestId('cart-address-text').props.children as string;
+const addressButton = () => within(screen.getByTestId('cart-address-button')).getByText(/^(Add|Choose)$/);
+const isDisabled = () =>
+  within(screen.getByTestId('cart-checkout-bar')).getByRole('button').props.accessibilityState?.disabled === true;
+const fetchedPoints = () =>
+  findCalls('GET', '/address/fetch_address').map((call) =>
+    call.query.filter(([key]) => key === 'lat' || key === 'lng').map(([, value]) => Number(value)),
+  );
+const isLit = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+
+function servedAnswer(data: Record<string, unknown>) {
+  scriptCall('GET', '/address/fetch_address', { answer: 'raw', status: 200, body: { data }, times: 1 });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  SessionController.resetInstanceForTesting();
+  await ConnectivityMonitor.instance.recheck();
+  await SessionController.instance.initialize();
+  await SessionController.instance.authenticate(PHONE, issueToken(PHONE), 2);
+  fakeState().carts.set(PHONE, [
+    { product_id: 1001, size_id: '100102', quantity: 1, try_buy_cart: false, alternatives: [] },
+  ]);
+  store = createStore();
+  client = createAppQueryClient(store);
+});
+afterEach(() => {
+  client.clear();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  SessionController.resetInstanceForTesting();
+});
+
+describe('the delivery address', () => {
+  it('with no chosen point and a device that gives none: "Select your delivery address", "Add", no options', async () => {
+    testPlatform().location.answerNothing();
+    await openCart();
+    expect(testPlatform().location.calls).toContain('getCurrentLocation');
+    expect(findCalls('GET', '/address/fetch_address')).toHaveLength(0);
+    expect(addressText()).toBe('Select your delivery address');
+    expect(addressButton().props.children).toBe('Add');
+    expect(screen.queryByText('Delivery options')).toBeNull();
+    expect(isDisabled()).toBe(true);
+  });
+
+  it('the chosen saved address is looked up by its point and shown as saved, with instant delivery', async () => {
+    store.set(homeSelectedLocationProvider, HOME);
+    await openCart();
+    expect(fetchedPoints()).toEqual([[HOME.lat, HOME.lng]]);
+    expect(addressText()).toBe(`Home, ${HOME.address}`);
+    expect(addressButton().props.children).toBe('Choose');
+    const instant = screen.getByTestId('cart-delivery-instant');
+    expect(within(instant).getByText('Delivering in 30 mins')).toBeOnTheScreen();
+    expect(within(instant).getByText('Fast delivery today.')).toBeOnTheScreen();
+    expect(within(instant).getByText(/^(FREE|₹\d+)$/)).toBeOnTheScreen();
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('a point the back end calls "Coming soon" keeps its instant card but not "Checkout"', async () => {
+    servedAnswer({
+      id: 501,
+      address_title: 'Home',
+      full_address: 'Besant Nagar',
+      message: 'Coming soon',
+      delivery_option_section: true,
+    });
+    store.set(homeSelectedLocationProvider, HOME);
+    await openCart();
+    expect(within(screen.getByTestId('cart-delivery-instant')).getByText('Coming soon')).toBeOnTheScreen();
+    expect(isDisabled()).toBe(true);
+  });
+
+  it('a device point without a saved address shows its text with "Add", and no options', async () => {
+    testPlatform().location.answerFix(13.05, 80.25);
+    await openCart();
+    expect(fetchedPoints()).toEqual([[13.05, 80.25]]);
+    expect(addressButton().props.children).toBe('Add');
+    expect(addressText()).not.toBe('Select your delivery address');
+    expect(screen.queryByText('Delivery options')).toBeNull();
+    expect(isDisabled()).toBe(true);
+  });
+
+  it('an address chosen on the select-location page becomes the delivery point and is shown as chosen', async () => {
+    testPlatform().location.answerNothing();
+    await openCart();
+    const push = jest.spyOn(appRouter, 'pushForResult').mockResolvedValueOnce({ ...WORK, name: 'Work' });
+    fireEvent.press(screen.getByTestId('cart-address-button'));
+    await settle(300);
+    expect(push).toHaveBeenCalledWith({
+      name: 'selectLocation',
+      query: { hideCurrentLocation: 'true' },
+      extra: { current: '', hideCurrentLocation: true },
+    });
+    expect(store.get(homeSelectedLocationProvider)).toEqual({
+      lat: WORK.lat,
+      lng: WORK.lng,
+      addressId: '502',
+      address: WORK.address,
+      label: 'Work',
+      isCurrentLocation: false,
+    });
+    // One lookup: the cart's own listener skips the point it has just looked up.
+    expect(fetchedPoints()).toEqual([[WORK.lat, WORK.lng]]);
+    expect(addressText()).toBe(`Work, ${WORK.address}`);
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('a failed lookup for a saved address keeps the address shown; a new point elsewhere is looked up', async () => {
+    store.set(homeSelectedLocationProvider, HOME);
+    await openCart();
+    scriptCall('GET', '/address/fetch_address', { answer: 'error', status: 503, times: 1 });
+    act(() => store.set(homeSelectedLocationProvider, { ...HOME, lat: 13.01, lng: 80.21 }));
+    await settle(300);
+    expect(fetchedPoints()).toHaveLength(2);
+    expect(addressText()).toBe(`Home, ${HOME.address}`);
+  });
+});
+
+describe('scheduled delivery', () => {
+  it('shows only the days with shown slots, and a day starts at its first slot', async () => {
+    store.set(homeSelectedLocationProvider, HOME);
+    await openCart();
+    fireEvent.press(screen.getByTestId('cart-delivery-scheduled'));
+    expect(screen.getByText('Select delivery slot')).toBeOnTheScreen();
+    const picker = screen.getByTestId('cart-schedule-picker');
+    expect(within(picker).getByText('Today')).toBeOnTheScreen();
+    expect(within(picker).getByText('Tomorrow')).toBeOnTheScreen();
+    expect(within(picker).queryByText('Day after')).toBeNull();
+    fireEvent.press(screen.getByTestId('cart-schedule-day-1'));
+    fireEvent.press(screen.getByTestId('cart-schedule-slot-2'));
+    expect(isLit('cart-schedule-slot-2')).toBe(true);
+    fireEvent.press(screen.getByTestId('cart-schedule-day-0'));
+    expect(isLit('cart-schedule-slot-0')).toBe(true);
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('a new answer with fewer slots than the position lights the slot the order would carry', async () => {
+    store.set(homeSelectedLocationProvider, HOME);
+    await openCart();
+    fireEvent.press(screen.getByTestId('cart-delivery-scheduled'));
+    fireEvent.press(screen.getByTestId('cart-schedule-day-1'));
+    fireEvent.press(screen.getByTestId('cart-schedule-slot-2'));
+    servedAnswer({
+      id: 501,
+      full_address: 'Besant Nagar',
+      message: 'Delivering in 30 mins',
+      schedule_delivery: [
+        { name: 'Today', day_id: 1, slot: [{ slot_id: 'a', slot: '6 PM', slot_message: 'Evening', show: true }] },
+      ],
+    });
+    act(() => store.set(homeSelectedLocationProvider, { ...HOME, lat: 13.01, lng: 80.21 }));
+    await settle(300);
+    // Instant is not offered here: the lookup starts the scheduled mode, the positions kept.
+    const picker = screen.getByTestId('cart-schedule-picker');
+    expect(within(picker).getByText('6 PM')).toBeOnTheScreen();
+    expect(isLit('cart-schedule-day-0')).toBe(true);
+    expect(isLit('cart-schedule-slot-0')).toBe(true);
+    expect(isDisabled()).toBe(false);
+  });
+});
