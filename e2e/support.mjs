@@ -5,13 +5,23 @@ import { after, afterEach, before } from 'node:test';
 
 import { launchChromium } from '../scripts/launch_chromium.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
+import { consoleLeak } from './console_scan.mjs';
 
 /**
  * Starts the server and the browser for one test file. Each test gets a fresh context (empty storage);
- * page errors are collected, and a failing test leaves a screenshot in e2e/failures.
+ * page errors are collected, every console line is scanned for secrets and personal data (a hit fails the
+ * test with the line), and a failing test leaves a screenshot in e2e/failures.
  */
 export function setUpBrowser() {
-  const state = { baseUrl: '', browser: undefined, server: undefined, context: undefined, page: undefined, errors: [] };
+  const state = {
+    baseUrl: '',
+    browser: undefined,
+    server: undefined,
+    context: undefined,
+    page: undefined,
+    errors: [],
+    leaks: [],
+  };
 
   before(async () => {
     state.server = await serveDist({ root: 'dist' });
@@ -28,6 +38,9 @@ export function setUpBrowser() {
     await state.context?.close();
     state.context = undefined;
     state.page = undefined;
+    const leaks = state.leaks;
+    state.leaks = [];
+    if (leaks.length > 0) throw new Error(leaks.join('\n'));
   });
 
   after(async () => {
@@ -47,6 +60,10 @@ export function setUpBrowser() {
     });
     state.page = await state.context.newPage();
     state.page.on('pageerror', (error) => state.errors.push(error));
+    state.page.on('console', (message) => {
+      const leak = consoleLeak(message.text());
+      if (leak !== null) state.leaks.push(leak);
+    });
     await state.page.goto(`${state.baseUrl}${path}`);
     return state.page;
   };

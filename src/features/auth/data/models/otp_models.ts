@@ -20,7 +20,9 @@ function intValue(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
   if (typeof value === 'object') return null;
   const text = String(value).trim();
-  return WHOLE_NUMBER.test(text) ? Number.parseInt(text, 10) : null;
+  const number = WHOLE_NUMBER.test(text) ? Number.parseInt(text, 10) : NaN;
+  // Too many digits parse as Infinity: a countdown that never ends.
+  return Number.isFinite(number) ? number : null;
 }
 
 function malformed(field: string): FormatException {

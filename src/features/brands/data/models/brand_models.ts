@@ -10,7 +10,8 @@ function textOf(value: unknown): string {
 
 function numberOrNull(value: unknown, what: string): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw new TypeError(`${what} is not a number.`);
+  // "1e400" decodes as Infinity: no page count or number.
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${what} is not a number.`);
   return value;
 }
 

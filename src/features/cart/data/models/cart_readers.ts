@@ -18,12 +18,15 @@ export function textOf(value: unknown): string {
   return String(value).trim();
 }
 
-/** A whole number: numbers and numeric text rounded half away from zero; anything else 0. */
+/**
+ * A whole number: numbers and numeric text rounded half away from zero; anything else 0, and so is a number
+ * past the exact integers ("1e400" is Infinity), which no amount or count reaches and whose products overflow.
+ */
 export function asInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAwayFromZero(value) : 0;
-  if (typeof value !== 'string') return 0;
-  const text = value.trim();
-  return DECIMAL.test(text) ? roundHalfAwayFromZero(Number(text)) : 0;
+  const number = typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value.trim()) : value;
+  if (typeof number !== 'number') return 0;
+  const whole = roundHalfAwayFromZero(number);
+  return Number.isSafeInteger(whole) ? whole : 0;
 }
 
 /** A flag, a number (not 0 is true), or the untrimmed texts "true" (any case) and "1". */
@@ -40,10 +43,10 @@ export function positiveInt(value: unknown): number {
   return count > 0 ? count : 3;
 }
 
-/** An integer; another number truncated; integer text; else none. */
+/** An integer; another finite number truncated; finite integer text; else none. */
 export function nullableInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  return INTEGER.test(text) ? Number(text) : null;
+  return INTEGER.test(text) && Number.isFinite(Number(text)) ? Number(text) : null;
 }

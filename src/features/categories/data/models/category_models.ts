@@ -43,7 +43,8 @@ export class SubcategoryCatalogItem extends CategoryCatalogItem {
 function wholeNumber(json: JsonMap, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw new TypeError(`pagination.${key} is not a number.`);
+  // "1e400" decodes as Infinity: no page count or number.
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`pagination.${key} is not a number.`);
   return Math.trunc(value);
 }
 

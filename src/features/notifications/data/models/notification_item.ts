@@ -32,7 +32,7 @@ function text(json: JsonMap, key: string): string {
 // Only whole-number text: "2.5" and "2.0" are not integers. A JSON 2.0 arrives as the number 2 and is taken.
 function integer(json: JsonMap, key: string, fallback: number): number {
   const value = text(json, key);
-  return WHOLE_NUMBER.test(value) ? Number(value) : fallback;
+  return WHOLE_NUMBER.test(value) && Number.isFinite(Number(value)) ? Number(value) : fallback;
 }
 
 interface Look {

@@ -13,7 +13,8 @@ function isJsonMap(value: unknown): value is JsonMap {
 function wholeNumber(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   const text = String(value).trim();
-  return WHOLE_NUMBER.test(text) ? Number(text) : null;
+  // Too many digits parse as Infinity, no page number or count.
+  return WHOLE_NUMBER.test(text) && Number.isFinite(Number(text)) ? Number(text) : null;
 }
 
 /** One page of the inbox as the back end sent it; the paging values are null where the reply has none. */

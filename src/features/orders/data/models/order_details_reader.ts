@@ -54,7 +54,7 @@ function isTrue(value: unknown): boolean {
 
 function wholeNumberOrNull(value: unknown): number | null {
   const text = trimmed(value);
-  return WHOLE_NUMBER.test(text) ? Number(text) : null;
+  return WHOLE_NUMBER.test(text) && Number.isFinite(Number(text)) ? Number(text) : null;
 }
 
 function firstNonBlank(values: readonly unknown[]): string {

@@ -7,6 +7,7 @@ import { OrderStatus } from '../../domain/entities/order_status';
 type JsonMap = Record<string, unknown>;
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
+const MAX_LINES = 100;
 
 function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -16,11 +17,15 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** A number rounded half away from zero; whole-number text parsed; anything else the fallback. */
+/**
+ * A number rounded half away from zero; whole-number text parsed; anything else the fallback, and so is a
+ * number past the exact integers ("1e400" is Infinity), which no amount or count reaches.
+ */
 export function _asInt(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAwayFromZero(value) : fallback;
   const text = textOf(value).trim();
-  return WHOLE_NUMBER.test(text) ? Number(text) : fallback;
+  const number = typeof value === 'number' ? value : WHOLE_NUMBER.test(text) ? Number(text) : NaN;
+  const whole = Number.isFinite(number) ? roundHalfAwayFromZero(number) : NaN;
+  return Number.isSafeInteger(whole) ? whole : fallback;
 }
 
 /** The badge as shown: trimmed, with the back end's failure and cancel words in one spelling. */
@@ -106,7 +111,8 @@ export class OrderListItem {
 
   /** The order of this entry: the total shared evenly over its lines, which carry only names and images. */
   toOrderInfo(): OrderInfo {
-    const count = this.itemsCount >= 1 ? this.itemsCount : this.productNames.length;
+    // A count past any real order would build that many lines (or fail to, past the longest list).
+    const count = Math.min(this.itemsCount >= 1 ? this.itemsCount : this.productNames.length, MAX_LINES);
     const price = count > 0 ? Math.trunc(this.totalAmount / count) : 0;
     const items = Array.from(
       { length: count },

@@ -13,20 +13,22 @@ export function stringValue(value: unknown): string {
   return String(value).trim();
 }
 
-/** A number, or text that is a decimal number; null for anything else. */
+const finiteOrNull = (value: number): number | null => (Number.isFinite(value) ? value : null);
+
+/** A finite number, or text that is one ("1e400" is not); null for anything else. */
 export function doubleValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'number') return finiteOrNull(value);
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  return DECIMAL.test(text) ? Number(text) : null;
+  return DECIMAL.test(text) ? finiteOrNull(Number(text)) : null;
 }
 
-/** An integer; another number truncated; text that is an integer ("2.5" is not). Null for anything else. */
+/** An integer; another finite number truncated; text that is a finite integer ("2.5" is not). Null for anything else. */
 export function intValue(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  return INTEGER.test(text) ? Number(text) : null;
+  return INTEGER.test(text) ? finiteOrNull(Number(text)) : null;
 }
 
 /** A flag, a number (not 0 is true), or the untrimmed texts "true"/"1" and "false"/"0" in any case. */
