@@ -96,7 +96,7 @@ test('signed in: the saved-address picker; a result without coordinates is shown
   await hasText(title(page), 'Delivering in 30 mins');
   await page.getByTestId('home-location').click();
   await routerAt(page, '/select-location');
-  await hasText(page.getByTestId('placeholder-arg-current'), 'Current Location');
+  await page.getByTestId('select-location-screen').waitFor();
   await page.evaluate(() => window.__kivoTest.router.pop({ name: '', address: 'Marina Beach, Chennai' }));
   await routerAt(page, '/home');
   await hasText(title(page), 'Marina Beach, Chennai');

@@ -7,6 +7,8 @@ import { api } from './api_client';
 
 const PRIYA = '9876543210';
 const ARJUN = '9123456780';
+const MEERA = '9840012345';
+const RAHUL = '9840098765';
 const GUEST = { params: { skip_id: 1 }, validateStatus: () => true };
 const signedIn = (mobile: string, params: Record<string, unknown> = {}) => ({
   params: { ...params, skip_id: 2 },
@@ -57,6 +59,33 @@ describe('the saved addresses of the demo back end', () => {
     expect([eleventh.status, eleventh.data.message]).toEqual([
       422,
       'You can save up to 10 addresses. Delete one to add a new address.',
+    ]);
+  });
+
+  it('keep four addresses for one customer, the chosen one second, and nine for another', async () => {
+    const listed = async (mobile: string) =>
+      (await api.get('/address', signedIn(mobile))).data.data.addresses as { id: number; selected: number }[];
+    expect((await listed(MEERA)).map((address) => [address.id, address.selected])).toEqual([
+      [511, 2],
+      [512, 1],
+      [513, 2],
+      [514, 2],
+    ]);
+    expect(await listed(RAHUL)).toHaveLength(9);
+  });
+
+  it('leave only the updated address marked as the chosen one', async () => {
+    const updated = await api.post(
+      '/address/update_address',
+      { ...BODY, delivery_name: 'Meera Iyer', delivery_number: 9840012345 },
+      signedIn(MEERA, { address_id: '513' }),
+    );
+    expect(updated.status).toBe(200);
+    expect(findCustomer(MEERA)?.addresses.map((address) => [address.id, address.selected])).toEqual([
+      [511, 2],
+      [512, 2],
+      [513, 1],
+      [514, 2],
     ]);
   });
 

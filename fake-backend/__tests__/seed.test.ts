@@ -171,10 +171,13 @@ describe('the customer and coupon seed', () => {
     const addresses = all.flatMap((customer) => customer.addresses);
     expect(duplicates(addresses.map((address) => address.id))).toEqual([]);
     for (const address of addresses) {
-      expect(String(address.delivery_number)).toMatch(/^\d{10}$/);
+      expect(address.full_address).toMatch(new RegExp(` ${address.pincode}$`));
       expect(nearestPlace(address.lat, address.lng)?.pincode).toBe(String(address.pincode));
     }
     expect(addresses.some((address) => !isServedPincode(String(address.pincode)))).toBe(true);
+    // Receiver numbers are ten digits, but for one saved a digit short, which the app must refuse to send.
+    const short = addresses.filter((address) => !/^\d{10}$/.test(String(address.delivery_number)));
+    expect(short.map((address) => [address.id, String(address.delivery_number).length])).toEqual([[514, 9]]);
     for (const customer of all) {
       expect(customer.addresses.filter((address) => address.selected === 1).length).toBeLessThanOrEqual(1);
     }

@@ -1,4 +1,38 @@
-import type { CustomerRecord } from './records';
+import type { AddressRecord, CustomerRecord } from './records';
+
+const RAHUL: [string, number] = ['Rahul Nair', 9840098765];
+
+// One of Rahul's addresses in Chennai: the full address as the back end writes it, ending in the pin code.
+function rahulAddress(
+  id: number,
+  title: string,
+  building: string,
+  street: string,
+  area: string,
+  pincode: number,
+  [lat, lng]: [number, number],
+  {
+    selected = false,
+    receiver = RAHUL,
+    instruction,
+  }: { selected?: boolean; receiver?: [string, number]; instruction?: string } = {},
+): AddressRecord {
+  return {
+    id,
+    building_floor: building,
+    area,
+    street,
+    full_address: `${building}, ${street}, ${area}, Chennai, Tamil Nadu ${pincode}`,
+    pincode,
+    address_title: title,
+    delivery_name: receiver[0],
+    delivery_number: receiver[1],
+    ...(instruction === undefined ? {} : { delivery_instruction: instruction }),
+    lat,
+    lng,
+    selected: selected ? 1 : 2,
+  };
+}
 
 export const CUSTOMERS: readonly CustomerRecord[] = [
   {
@@ -91,6 +125,160 @@ export const CUSTOMERS: readonly CustomerRecord[] = [
     gender_id: 1,
     dob: '21-07-1998',
     addresses: [],
+  },
+  // Four addresses, the chosen one second; the parents' receiver number was saved a digit short.
+  {
+    mobile: '9840012345',
+    user_type_id: 2,
+    name: 'Meera Iyer',
+    email: 'meera.iyer@example.com',
+    gender: 'Female',
+    gender_id: 1,
+    dob: '09-05-1992',
+    addresses: [
+      {
+        id: 511,
+        building_floor: '3rd Floor, Sri Ganesh Complex',
+        area: 'T. Nagar',
+        street: 'Usman Road',
+        full_address: '3rd Floor, Sri Ganesh Complex, Usman Road, T. Nagar, Chennai, Tamil Nadu 600017',
+        pincode: 600017,
+        address_title: 'Work',
+        delivery_name: 'Meera Iyer',
+        delivery_number: 9840012345,
+        delivery_instruction: 'Hand it to the front desk',
+        lat: 13.0418,
+        lng: 80.2341,
+        selected: 2,
+      },
+      {
+        id: 512,
+        building_floor: 'No. 14, Ground Floor',
+        area: 'Mylapore',
+        street: 'Luz Church Road',
+        full_address: 'No. 14, Ground Floor, Luz Church Road, Mylapore, Chennai, Tamil Nadu 600004',
+        pincode: 600004,
+        address_title: 'Home',
+        delivery_name: 'Meera Iyer',
+        delivery_number: 9840012345,
+        lat: 13.0339,
+        lng: 80.2619,
+        selected: 1,
+      },
+      {
+        id: 513,
+        building_floor: 'Block C, 5th Floor, Phoenix Towers',
+        area: 'Velachery',
+        street: 'Velachery Main Road',
+        full_address: 'Block C, 5th Floor, Phoenix Towers, Velachery Main Road, Velachery, Chennai, Tamil Nadu 600042',
+        pincode: 600042,
+        address_title: 'Office',
+        delivery_name: 'Meera Iyer',
+        delivery_number: 9840012345,
+        delivery_instruction: 'Call before you come up',
+        lat: 12.9815,
+        lng: 80.218,
+        selected: 2,
+      },
+      {
+        id: 514,
+        building_floor: 'Flat 2C, Egmore Residency',
+        area: 'Egmore',
+        street: 'Pantheon Road',
+        full_address: 'Flat 2C, Egmore Residency, Pantheon Road, Egmore, Chennai, Tamil Nadu 600008',
+        pincode: 600008,
+        address_title: 'Parents',
+        delivery_name: 'Lakshmi Iyer',
+        delivery_number: 984001234,
+        lat: 13.0732,
+        lng: 80.2609,
+        selected: 2,
+      },
+    ],
+  },
+  // Nine addresses, one short of the limit; the chosen one is his work.
+  {
+    mobile: '9840098765',
+    user_type_id: 2,
+    name: 'Rahul Nair',
+    email: 'rahul.nair@example.com',
+    gender: 'Male',
+    gender_id: 2,
+    dob: '30-01-1988',
+    addresses: [
+      rahulAddress(
+        521,
+        'Home',
+        'Flat 7A, Sea Breeze Apartments',
+        '2nd Avenue',
+        'Besant Nagar',
+        600090,
+        [13.0013, 80.2661],
+        {
+          instruction: 'Leave it with the watchman',
+        },
+      ),
+      rahulAddress(
+        522,
+        'Work',
+        '8th Floor, Tidel Park',
+        'Mount Poonamallee Road',
+        'Guindy',
+        600032,
+        [13.0109, 80.2127],
+        {
+          selected: true,
+        },
+      ),
+      rahulAddress(523, 'home', 'No. 3, Kamaraj Street', '3rd Avenue', 'Anna Nagar', 600040, [13.0857, 80.2094]),
+      rahulAddress(
+        524,
+        'Office',
+        'Unit 402, Adyar Business Centre',
+        'Lattice Bridge Road',
+        'Adyar',
+        600020,
+        [13.0061, 80.2578],
+      ),
+      rahulAddress(525, 'Gym', 'Level 1, Fitzone', 'Usman Road', 'T. Nagar', 600017, [13.0424, 80.2348]),
+      rahulAddress(
+        526,
+        'Parents',
+        'Door 21, Kapaleeswarar Nagar',
+        'Luz Church Road',
+        'Mylapore',
+        600004,
+        [13.0331, 80.2625],
+        {
+          receiver: ['Suma Nair', 9445012345],
+        },
+      ),
+      rahulAddress(
+        527,
+        'Studio',
+        'Shop 9, Lake View Arcade',
+        'Velachery Main Road',
+        'Velachery',
+        600042,
+        [12.9822, 80.2187],
+      ),
+      rahulAddress(
+        528,
+        'Friend’s place',
+        'Flat 11, Museum Court',
+        'Pantheon Road',
+        'Egmore',
+        600008,
+        [13.0739, 80.2603],
+        {
+          receiver: ['Karthik Raman', 9789012345],
+          instruction: 'Ring the second bell',
+        },
+      ),
+      rahulAddress(529, 'Grandma', 'No. 6, Temple Street', '4th Avenue', 'Besant Nagar', 600090, [12.9997, 80.2674], {
+        receiver: ['Saraswathi Nair', 9444098765],
+      }),
+    ],
   },
   // Signed up but never finished the profile: sign-in leads to the set-up form.
   {

@@ -41,6 +41,9 @@ const notificationsChunk = screenChunk(
   () => import('@/features/notifications/presentation/screens/notifications_screen'),
 );
 const couponsChunk = screenChunk(() => import('@/features/coupons/presentation/screens/coupons_screen'));
+const selectLocationChunk = screenChunk(() => import('@/features/address/presentation/screens/select_location_screen'));
+const savedAddressesChunk = screenChunk(() => import('@/features/address/presentation/screens/saved_addresses_screen'));
+const addAddressChunk = screenChunk(() => import('@/features/address/presentation/screens/add_address_screen'));
 
 // Placeholders share one chunk: each route gets its own named stand-in from it.
 function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
@@ -71,10 +74,10 @@ export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = 
   notifications: lazyScreen(notificationsChunk, (module) => module.NotificationsScreen),
   cart: lazyScreen(cartChunk, (module) => module.CartScreen),
   coupons: lazyScreen(couponsChunk, (module) => module.CouponsScreen),
-  selectLocation: placeholder('selectLocation'),
+  selectLocation: lazyScreen(selectLocationChunk, (module) => module.SelectLocationScreen),
   mapLocation: lazyScreen(mapLocationChunk, (module) => module.MapLocationScreen),
-  savedAddresses: placeholder('savedAddresses'),
-  addAddress: placeholder('addAddress'),
+  savedAddresses: lazyScreen(savedAddressesChunk, (module) => module.SavedAddressesScreen),
+  addAddress: lazyScreen(addAddressChunk, (module) => module.AddAddressScreen),
   products: lazyScreen(productsChunk, (module) => module.ProductsScreen),
   categoryProducts: lazyScreen(categoryProductsChunk, (module) => module.CategoryProductsScreen),
   productDetails: lazyScreen(productDetailsChunk, (module) => module.ProductDetailsScreen),

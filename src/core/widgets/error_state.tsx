@@ -7,19 +7,23 @@ import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { buttonState } from './control_state';
 
+import type { MaterialIconName } from './material_icon';
+
 export interface ErrorStateProps {
   title: string;
   message: string;
   /** Run by "Retry". */
   onRetry?: () => void;
+  /** The tile's icon; the wifi-off sign unless set. */
+  icon?: MaterialIconName;
 }
 
 /** The centred panel of a page that failed to load; it takes only the height it needs. */
-export function ErrorState({ title, message, onRetry }: ErrorStateProps): ReactElement {
+export function ErrorState({ title, message, onRetry, icon = 'wifi-off' }: ErrorStateProps): ReactElement {
   return (
     <View style={styles.panel}>
       <View style={styles.tile} aria-hidden>
-        <MaterialIcons name="wifi-off" size={34} color={DarkPalette.redAccent} />
+        <MaterialIcons name={icon} size={34} color={DarkPalette.redAccent} />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
         {title}

@@ -124,8 +124,8 @@ describe('pages opened for a result', () => {
   it('settles with the value the page closes with', async () => {
     await mount('/cart');
     let result: Promise<unknown> = Promise.resolve('unset');
-    navigate(() => (result = appRouter.pushForResult({ location: '/select-location', extra: { current: 'Home' } })));
-    expect(screen.getByTestId('placeholder-arg-current')).toHaveTextContent('Home');
+    navigate(() => (result = appRouter.pushForResult({ location: '/payment', extra: { amount: 1499 } })));
+    expect(screen.getByTestId('placeholder-arg-amount')).toHaveTextContent('1499');
     navigate(() => appRouter.pop({ name: 'Office', pincode: '600017' }));
     await expect(result).resolves.toEqual({ name: 'Office', pincode: '600017' });
     expect(stack()).toEqual(['/cart']);

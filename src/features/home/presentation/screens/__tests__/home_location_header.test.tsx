@@ -95,9 +95,12 @@ describe('the home header’s delivery location', () => {
     await SessionController.instance.authenticate(PRIYA, issueToken(PRIYA), 2);
     location().answerFix(ADYAR.lat, ADYAR.lng);
     await mountHome();
+    const push = jest.spyOn(appRouter, 'pushForResult');
     fireEvent.press(screen.getByTestId('home-location'));
     await settle();
-    expect(screen.getByTestId('placeholder-arg-current')).toHaveTextContent('Current Location');
+    expect(screen.getByTestId('select-location-screen')).toBeTruthy();
+    expect(push).toHaveBeenCalledWith({ name: 'selectLocation', extra: { current: 'Current Location' } });
+    push.mockRestore();
     const sent = findCalls('GET', '/address/fetch_address').length;
 
     await act(async () => {

@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DarkPalette } from '@/app/theme/dark_palette';
+import { interFont } from '@/app/theme/inter_font';
+import { Spacing } from '@/app/theme/spacing';
+
+import type { AddressRecord } from '../../data/models/address_record';
+import { displayAddress, tileIcon } from '../screens/select_location_model';
+
+export interface SavedAddressTileProps {
+  record: AddressRecord;
+  selected: boolean;
+  onSelect: () => void;
+  onMenu: () => void;
+}
+
+/** One saved address on the select-location page; a tap selects it, the dots open its menu. */
+export function SavedAddressTile({ record, selected, onSelect, onMenu }: SavedAddressTileProps): ReactElement {
+  const icon = tileIcon(record.addressTitle);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onSelect}
+      style={styles.tile}
+      testID={`saved-address-tile-${record.id}`}
+    >
+      <MaterialIcons
+        name={icon}
+        size={22}
+        color={selected ? DarkPalette.accent : DarkPalette.mutedText}
+        testID={`saved-address-icon-${icon}`}
+      />
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={1}>
+            {record.addressTitle === '' ? 'Saved address' : record.addressTitle}
+          </Text>
+          {selected ? (
+            <View style={styles.badge} testID="saved-address-selected">
+              <Text style={styles.badgeText}>SELECTED</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.line} numberOfLines={2}>
+          {displayAddress(record)}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Address menu"
+        hitSlop={8}
+        onPress={onMenu}
+        style={styles.menu}
+        testID="saved-address-menu"
+      >
+        <MaterialIcons name="more-vert" size={20} color={DarkPalette.mutedText} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, paddingVertical: Spacing.s },
+  body: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  title: { ...interFont(700), fontSize: 14, color: DarkPalette.lightText, flexShrink: 1 },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: '#D6F24A26' },
+  badgeText: { ...interFont(700), fontSize: 10, color: DarkPalette.accent, letterSpacing: 0.5 },
+  line: { ...interFont(400), fontSize: 12, lineHeight: 17, color: DarkPalette.mutedText, marginTop: 2 },
+  menu: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+});
