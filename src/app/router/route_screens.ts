@@ -8,7 +8,6 @@ import { SplashScreen } from '@/features/splash/presentation/screens/splash_scre
 import { lazyScreen, screenChunk } from './lazy_screen';
 import type { RouteArgs, RouteName } from './route_table';
 
-const placeholders = screenChunk(() => import('@/app/placeholders/placeholder_screen'));
 const otpChunk = screenChunk(() => import('@/features/auth/presentation/screens/otp_screen'));
 const searchChunk = screenChunk(() => import('@/features/search/presentation/screens/search_screen'));
 const profileChunk = screenChunk(() => import('@/features/profile/presentation/screens/profile_screen'));
@@ -45,15 +44,10 @@ const selectLocationChunk = screenChunk(() => import('@/features/address/present
 const savedAddressesChunk = screenChunk(() => import('@/features/address/presentation/screens/saved_addresses_screen'));
 const addAddressChunk = screenChunk(() => import('@/features/address/presentation/screens/add_address_screen'));
 
-// Placeholders share one chunk: each route gets its own named stand-in from it.
-function placeholder<A extends object>(routeName: RouteName): ComponentType<A> {
-  return lazyScreen(placeholders, (module) => module.placeholderScreen<A>(routeName));
-}
-
 /**
  * The screen of each route. The pages a start can show first (splash, maintenance, onboarding, login) are part
  * of the start-up bundle; every other page is its own chunk, evaluated when the page is first shown or
- * preloaded. Placeholders stand in until each feature's screen lands.
+ * preloaded.
  */
 export const ROUTE_SCREENS: { [N in RouteName]: ComponentType<RouteArgs[N]> } = {
   splash: SplashScreen,
