@@ -14,6 +14,10 @@ import { preloadRouteScreens } from '@/app/router/testing/preload_route_screens'
 jest.mock('@/features/orders/presentation/screens/order_details_screen', () => ({
   OrderDetailsScreen: jest.requireActual('@/app/placeholders/placeholder_screen').placeholderScreen('orderDetails'),
 }));
+// The payment page is seen through the arguments a push hands it and the value it closes with.
+jest.mock('@/features/checkout/presentation/screens/payment_screen', () => ({
+  PaymentScreen: jest.requireActual('@/app/placeholders/placeholder_screen').placeholderScreen('payment'),
+}));
 
 class FakeSession implements RouterSession {
   endReason: SessionEndReason | null = null;

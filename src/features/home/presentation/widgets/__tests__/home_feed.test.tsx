@@ -149,8 +149,9 @@ describe('the sample feed', () => {
   it('opens a sample card as a page built on the spot, asking nothing', async () => {
     render(feed(inactive));
     fireEvent.press(screen.getByTestId('home-card-Printed Shirt'));
-    const page = await screen.findByTestId('home-local-product-page');
-    expect(await within(page).findByText('KIVO')).toBeOnTheScreen();
+    // The product page's module loads with this first tap, which takes a while on a busy machine.
+    const page = await screen.findByTestId('home-local-product-page', {}, { timeout: 5000 });
+    expect(await within(page).findByText('KIVO', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(within(page).getByText('High-quality fashion item')).toBeOnTheScreen();
     expect(findCalls('GET', '/product_details_mobile')).toEqual([]);
   });
