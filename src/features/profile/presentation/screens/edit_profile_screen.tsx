@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useRef, useState, type ReactElement } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import type { EditProfileArgs } from '@/app/router/route_args';
@@ -21,6 +21,13 @@ import { refreshProfile, updateProfileProvider } from '../providers/profile_prov
 import { showDatePickerSheet } from '../widgets/date_picker_sheet';
 import { showGenderRowsSheet } from '../widgets/gender_rows_sheet';
 import { ProfileTapField, ProfileTextField } from '../widgets/profile_field';
+import {
+  pickOnSheet,
+  ProfileDobField,
+  ProfileEmailField,
+  ProfileFormScroll,
+  ProfileNameField,
+} from '../widgets/profile_form_fields';
 import {
   EDIT_EMAIL_MAX_LENGTH,
   EDIT_NAME_MAX_LENGTH,
@@ -59,16 +66,16 @@ export function EditProfileScreen(args: EditProfileArgs): ReactElement {
   const chosenGender = genderOfLabel(gender);
 
   const pickDob = async (): Promise<void> => {
-    Keyboard.dismiss();
-    const today = new Date();
-    const picked = await showDatePickerSheet({ initial: editDobPickerStart(dob, today), ...dobRange(today) });
-    if (picked !== undefined && pageOpen()) setDob(picked);
+    const picked = await pickOnSheet(pageOpen, () => {
+      const today = new Date();
+      return showDatePickerSheet({ initial: editDobPickerStart(dob, today), ...dobRange(today) });
+    });
+    if (picked !== undefined) setDob(picked);
   };
 
   const pickGender = async (): Promise<void> => {
-    Keyboard.dismiss();
-    const picked = await showGenderRowsSheet(chosenGender);
-    if (picked === undefined || !pageOpen()) return;
+    const picked = await pickOnSheet(pageOpen, () => showGenderRowsSheet(chosenGender));
+    if (picked === undefined) return;
     setGender(picked);
     setErrors((old) => ({ ...old, gender: false }));
   };
@@ -102,96 +109,81 @@ export function EditProfileScreen(args: EditProfileArgs): ReactElement {
         foregroundColor={DarkPalette.lightText}
         shadowColor={DarkPalette.border}
       />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View
-          style={styles.content}
-          // Only a touch on the background itself: the fields keep their own.
-          onStartShouldSetResponder={(event) => event.target === event.currentTarget}
-          onResponderRelease={Keyboard.dismiss}
-        >
-          <SurfaceCard
-            padding={Spacing.m}
-            border={{ width: 1, color: DarkPalette.hairline }}
-            child={
-              <>
-                <Text style={styles.introTitle}>Personal information</Text>
-                <Text style={styles.introLine}>Keep your account details accurate and up to date.</Text>
-              </>
-            }
-          />
-          <SurfaceCard
-            padding={Spacing.m}
-            border={{ width: 1, color: DarkPalette.hairline }}
-            child={
-              <View style={styles.form}>
-                <ProfileTextField
-                  label="Name *"
-                  icon="person-outline"
-                  testID="edit-profile-name-input"
-                  value={name}
-                  onChangeText={setName}
-                  placeholder="Enter your name"
-                  maxLength={EDIT_NAME_MAX_LENGTH}
-                  autoCapitalize="words"
-                  autoComplete="name"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => emailRef.current?.focus()}
-                  error={errors.name}
+      <ProfileFormScroll style={styles.content} onBackgroundRelease={Keyboard.dismiss}>
+        <SurfaceCard
+          padding={Spacing.m}
+          border={{ width: 1, color: DarkPalette.hairline }}
+          child={
+            <>
+              <Text style={styles.introTitle}>Personal information</Text>
+              <Text style={styles.introLine}>Keep your account details accurate and up to date.</Text>
+            </>
+          }
+        />
+        <SurfaceCard
+          padding={Spacing.m}
+          border={{ width: 1, color: DarkPalette.hairline }}
+          child={
+            <View style={styles.form}>
+              <ProfileNameField
+                label="Name *"
+                testID="edit-profile-name-input"
+                value={name}
+                onChangeText={setName}
+                placeholder="Enter your name"
+                maxLength={EDIT_NAME_MAX_LENGTH}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => emailRef.current?.focus()}
+                error={errors.name}
+              />
+              <ProfileTextField
+                label="Mobile"
+                icon="phone"
+                prefix="+91 "
+                testID="edit-profile-mobile-input"
+                value={args.mobile}
+                placeholder="10-digit mobile number"
+                maxLength={MOBILE_MAX_LENGTH}
+                keyboardType="phone-pad"
+                readOnly
+              />
+              <ProfileEmailField
+                label="Email *"
+                inputRef={emailRef}
+                testID="edit-profile-email-input"
+                value={email}
+                onChangeText={setEmail}
+                placeholder="Enter your email address"
+                maxLength={EDIT_EMAIL_MAX_LENGTH}
+                returnKeyType="done"
+                error={errors.email}
+              />
+              <View style={styles.row}>
+                <ProfileDobField
+                  label="Date of birth"
+                  value={editDobText(dob)}
+                  placeholder="Select date of birth"
+                  onPress={() => void pickDob()}
+                  testID="edit-profile-dob-field"
                 />
-                <ProfileTextField
-                  label="Mobile"
-                  icon="phone"
-                  prefix="+91 "
-                  testID="edit-profile-mobile-input"
-                  value={args.mobile}
-                  placeholder="10-digit mobile number"
-                  maxLength={MOBILE_MAX_LENGTH}
-                  keyboardType="phone-pad"
-                  readOnly
-                />
-                <ProfileTextField
-                  label="Email *"
-                  icon="mail-outline"
-                  inputRef={emailRef}
-                  testID="edit-profile-email-input"
-                  value={email}
-                  onChangeText={setEmail}
-                  placeholder="Enter your email address"
-                  maxLength={EDIT_EMAIL_MAX_LENGTH}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoComplete="email"
-                  returnKeyType="done"
-                  error={errors.email}
-                />
-                <View style={styles.row}>
-                  <ProfileTapField
-                    label="Date of birth"
-                    icon="calendar-today"
-                    value={editDobText(dob)}
-                    placeholder="Select date of birth"
-                    onPress={() => void pickDob()}
-                    testID="edit-profile-dob-field"
-                  />
-                </View>
-                <View style={styles.row}>
-                  <ProfileTapField
-                    label="Gender *"
-                    icon="person-search"
-                    // A label the form does not know counts as none chosen, so it shows the placeholder.
-                    value={chosenGender === null ? '' : (gender ?? '')}
-                    placeholder="Select gender"
-                    error={errors.gender ? 'Select your gender' : null}
-                    onPress={() => void pickGender()}
-                    testID="edit-profile-gender-field"
-                  />
-                </View>
               </View>
-            }
-          />
-        </View>
-      </ScrollView>
+              <View style={styles.row}>
+                <ProfileTapField
+                  label="Gender *"
+                  icon="person-search"
+                  // A label the form does not know counts as none chosen, so it shows the placeholder.
+                  value={chosenGender === null ? '' : (gender ?? '')}
+                  placeholder="Select gender"
+                  error={errors.gender ? 'Select your gender' : null}
+                  onPress={() => void pickGender()}
+                  testID="edit-profile-gender-field"
+                />
+              </View>
+            </View>
+          }
+        />
+      </ProfileFormScroll>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + Spacing.m }]}>
         <PrimaryButton label="Save changes" icon="check" onPressed={() => void save()} />
       </View>
@@ -201,8 +193,6 @@ export function EditProfileScreen(args: EditProfileArgs): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1 },
   content: { flexGrow: 1, padding: Spacing.m, gap: Spacing.m },
   introTitle: { ...interFont(700), fontSize: 16, color: DarkPalette.softLight },
   introLine: { ...interFont(500), marginTop: Spacing.xxs, fontSize: 13, color: DarkPalette.mutedText },

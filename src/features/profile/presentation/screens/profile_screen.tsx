@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import type { ProfileArgs } from '@/app/router/route_args';
@@ -21,6 +21,13 @@ import { updateProfileProvider } from '../providers/profile_providers';
 import { showDatePickerSheet } from '../widgets/date_picker_sheet';
 import { showGenderSheet } from '../widgets/gender_sheet';
 import { ProfileTapField, ProfileTextField } from '../widgets/profile_field';
+import {
+  pickOnSheet,
+  ProfileDobField,
+  ProfileEmailField,
+  ProfileFormScroll,
+  ProfileNameField,
+} from '../widgets/profile_form_fields';
 import {
   canSubmit,
   dobPickerStart,
@@ -63,23 +70,25 @@ export function ProfileScreen({ phone }: ProfileArgs): ReactElement {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // The sheet opens once the keyboard has settled, and the keyboard stays down after it closes.
+  const pickAfterKeyboard = async <T,>(show: () => Promise<T | undefined>): Promise<T | undefined> => {
+    const picked = await pickOnSheet(pageOpen, async () => {
+      await wait(SHEET_DELAY_MS);
+      return pageOpen() ? show() : undefined;
+    });
+    if (pageOpen()) Keyboard.dismiss();
+    return picked;
+  };
+
   const pickDob = async (): Promise<void> => {
-    Keyboard.dismiss();
-    await wait(SHEET_DELAY_MS);
-    if (!pageOpen()) return;
-    const picked = await showDatePickerSheet({ initial: dobPickerStart(dob), ...dobRange(new Date()) });
-    if (!pageOpen()) return;
-    Keyboard.dismiss();
+    const picked = await pickAfterKeyboard(() =>
+      showDatePickerSheet({ initial: dobPickerStart(dob), ...dobRange(new Date()) }),
+    );
     if (picked !== undefined) setDob(picked);
   };
 
   const pickGender = async (): Promise<void> => {
-    Keyboard.dismiss();
-    await wait(SHEET_DELAY_MS);
-    if (!pageOpen()) return;
-    const picked = await showGenderSheet(gender);
-    if (!pageOpen()) return;
-    Keyboard.dismiss();
+    const picked = await pickAfterKeyboard(() => showGenderSheet(gender));
     if (picked !== undefined) setGender(picked);
   };
 
@@ -110,60 +119,45 @@ export function ProfileScreen({ phone }: ProfileArgs): ReactElement {
   return (
     <View style={styles.page} testID="profile-screen">
       <ShopAppBar title="Set Up Your Profile" />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View
-          style={styles.form}
-          // Only a touch on the background itself: the fields keep their own.
-          onStartShouldSetResponder={(event) => event.target === event.currentTarget}
-          onResponderRelease={dismiss}
-        >
-          <ProfileTextField
-            label="Name*"
-            icon="person-outline"
-            inputRef={nameRef}
-            testID="profile-name-input"
-            value={name}
-            onChangeText={setName}
-            placeholder="Enter the name"
-            maxLength={NAME_MAX_LENGTH}
-            autoCapitalize="words"
-            autoComplete="name"
-            error={nameError(name)}
+      <ProfileFormScroll style={styles.form} onBackgroundRelease={dismiss}>
+        <ProfileNameField
+          label="Name*"
+          inputRef={nameRef}
+          testID="profile-name-input"
+          value={name}
+          onChangeText={setName}
+          placeholder="Enter the name"
+          maxLength={NAME_MAX_LENGTH}
+          error={nameError(name)}
+        />
+        <ProfileTextField label="Phone no" icon="phone" testID="profile-phone-input" value={phone} readOnly />
+        <ProfileEmailField
+          label="Email Address*"
+          testID="profile-email-input"
+          value={email}
+          onChangeText={setEmail}
+          placeholder="Enter the email Address"
+          maxLength={EMAIL_MAX_LENGTH}
+          error={emailError(email)}
+        />
+        <View style={styles.pair}>
+          <ProfileDobField
+            label="Date Of Birth"
+            value={dobText(dob)}
+            placeholder="Date of birth"
+            onPress={() => void pickDob()}
+            testID="profile-dob-field"
           />
-          <ProfileTextField label="Phone no" icon="phone" testID="profile-phone-input" value={phone} readOnly />
-          <ProfileTextField
-            label="Email Address*"
-            icon="mail-outline"
-            testID="profile-email-input"
-            value={email}
-            onChangeText={setEmail}
-            placeholder="Enter the email Address"
-            maxLength={EMAIL_MAX_LENGTH}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            error={emailError(email)}
+          <ProfileTapField
+            label="Gender*"
+            icon="male"
+            value={gender ?? ''}
+            placeholder="Gender"
+            onPress={() => void pickGender()}
+            testID="profile-gender-field"
           />
-          <View style={styles.pair}>
-            <ProfileTapField
-              label="Date Of Birth"
-              icon="calendar-today"
-              value={dobText(dob)}
-              placeholder="Date of birth"
-              onPress={() => void pickDob()}
-              testID="profile-dob-field"
-            />
-            <ProfileTapField
-              label="Gender*"
-              icon="male"
-              value={gender ?? ''}
-              placeholder="Gender"
-              onPress={() => void pickGender()}
-              testID="profile-gender-field"
-            />
-          </View>
         </View>
-      </ScrollView>
+      </ProfileFormScroll>
       <View style={[styles.buttons, { paddingBottom: insets.bottom + Spacing.m }]}>
         <AuthButtonRow
           secondaryLabel="Change number"
@@ -180,8 +174,6 @@ export function ProfileScreen({ phone }: ProfileArgs): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1 },
   form: { flexGrow: 1, paddingHorizontal: Spacing.l, paddingTop: Spacing.xl, gap: Spacing.l },
   pair: { flexDirection: 'row', gap: Spacing.s },
   buttons: { paddingHorizontal: Spacing.l, paddingTop: Spacing.s },
