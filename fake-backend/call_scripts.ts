@@ -17,7 +17,9 @@ export type ScriptedAnswer =
   /** A 200 whose body reports a lost session. */
   | { answer: 'auth_failure'; statusCode?: 401 | '401'; message?: string }
   /** Any status with `body` as JSON (a malformed or odd reply); no `body` sends an empty one. */
-  | { answer: 'raw'; status: number; body?: unknown };
+  | { answer: 'raw'; status: number; body?: unknown }
+  /** A JSON reply cut off half-way, so it does not parse. */
+  | { answer: 'malformed'; status?: number };
 
 export type CallScript = ScriptedAnswer & {
   /** Wait this long before answering. */
@@ -84,6 +86,11 @@ export async function playScript(script: CallScript, request: Request): Promise<
       return script.body === undefined
         ? new Response(null, { status: script.status })
         : jsonResponse(script.body, { status: script.status });
+    case 'malformed':
+      return new Response('{"status_code":200,"data":{"', {
+        status: script.status ?? 200,
+        headers: { 'content-type': 'application/json' },
+      });
   }
 }
 

@@ -113,6 +113,15 @@ describe('scripted replies', () => {
     expect(empty.data).toBe('');
   });
 
+  it('send a JSON reply cut off half-way, which the client gets as unparsed text', async () => {
+    scriptCall('GET', '/items/7', { answer: 'malformed', times: 1 });
+
+    const reply = await getItem();
+    expect(reply.status).toBe(200);
+    expect(typeof reply.data).toBe('string');
+    expect(() => JSON.parse(reply.data as string)).toThrow(SyntaxError);
+  });
+
   it('fail the connection, which the client sees as a network error without a reply', async () => {
     scriptCall('GET', '/items/7', { answer: 'connection_error', times: 1 });
 
