@@ -87,18 +87,17 @@ test('after a connection drop during the code check, Back from home never return
   await browser.context.setOffline(false);
   await sheet(page).waitFor({ state: 'detached' });
   await page.waitForFunction(() => history.state?.kivoBackGuard !== true);
-  await page.evaluate(() => {
-    window.seenLocations = [];
-    window.__kivoTest.router.location.subscribe((location) => window.seenLocations.push(location));
+  const seenLocations = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('seen ')) seenLocations.push(message.text().slice('seen '.length));
   });
+  await page.evaluate(() => window.__kivoTest.router.location.subscribe((location) => console.log(`seen ${location}`)));
   await page.goBack();
   await page.waitForTimeout(500);
 
-  // Not even for a moment: the code page's entry is gone from the history.
-  assert.deepEqual(await page.evaluate(() => window.seenLocations), []);
-
-  const url = new URL(page.url());
-  assert.equal(`${url.pathname}${url.search}`, '/home');
-  assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/home');
+  // Not even for a moment: the code page's entry is gone from the history, which holds home alone, so
+  // Back leaves the app.
+  assert.deepEqual(seenLocations, []);
+  assert.equal(page.url(), 'about:blank');
   assert.deepEqual(browser.errors, []);
 });

@@ -199,6 +199,17 @@ test('try-at-home lines show their badge, discount and reserved sizes, flat and 
   ]);
 });
 
+test("the details page's back returns to the list, whose browser back then leads out", async () => {
+  const page = await openDetailsOf('KIVO7902');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await routerAt(page, '/orders');
+  await page.getByTestId('orders-count').waitFor();
+  await page.waitForFunction(() => window.history.state?.kivoBackGuard === true && location.pathname === '/orders');
+  await page.goBack();
+  await routerAt(page, '/home?tab=profile');
+  await page.waitForFunction(() => location.pathname + location.search === '/home?tab=profile');
+});
+
 test('a cancelled order without history shows one row and leads home by "Shop again"', async () => {
   const page = await openDetailsOf('KIVO6988');
   const timeline = await scrolledText(page, 'order-timeline');

@@ -2,6 +2,15 @@ import type { BackButton } from '../back_button';
 
 const GUARD_KEY = 'kivoBackGuard';
 
+/** What a popstate the port is waiting for was caused by. */
+type ExpectedPop =
+  /** The guard's own step forward, undoing a swallowed back. */
+  | 'undo'
+  /** The guard's own step back, taking the copy off. */
+  | 'remove'
+  /** The router's step back, started on the copy: the router hears it. */
+  | 'router';
+
 /**
  * The browser reports a back press (popstate) only after it has moved. So while blocked, a copy of the
  * current entry (same address, same router state) sits on top of the history: a back then stays inside
@@ -11,61 +20,99 @@ const GUARD_KEY = 'kivoBackGuard';
  * copy and leave the old page's entry behind it, one Back away. So before every such change the copy is
  * taken off (`beforeNavigation`), and the holder blocks again on the new page.
  *
+ * A new page's holder may block before the router has written that page to the history (its effects run
+ * before the router hears of the change). So the router's writes over a copy are read as writes of the
+ * entry the copy stands for: a rewrite keeps the mark and reaches the entry beneath once the copy goes,
+ * a new entry takes the copy's place with the copy above it, and a step back steps over the copy too.
+ *
  * The window calls its popstate listeners in the order they were added, capture or not. This one is
  * added when the platform is installed, before the router mounts, so it can stop a swallowed press
  * before the router's own listener hears of it.
  */
 export function createBrowserBackButton(win: Window): BackButton {
+  const history = win.history;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  const traverse = history.go.bind(history);
+
   // The registered handlers, newest last; a block is a handler with nothing to run.
   const handlers: { readonly onBack: () => void }[] = [];
   // The handler of a swallowed press, run once its undo has landed back on the copy.
   let pressed: { readonly onBack: () => void } | null = null;
-  // Pops caused by the guard itself (undoing a back, removing the copy), swallowed as well.
-  let ownPops = 0;
-  // The copy is on its way off: a second back would leave the copy's page, or the app.
-  let removing = false;
+  // The pops the port has caused or let through, in the order they will land.
+  const expected: ExpectedPop[] = [];
   // Navigations waiting for the copy to be gone.
   let waiting: (() => void)[] = [];
+  // The router's last rewrite of the copy, owed to the entry beneath it.
+  let owed: { readonly data: unknown; readonly url: string } | null = null;
 
-  const copyOnTop = (): boolean => win.history.state?.[GUARD_KEY] === true;
+  const copyOnTop = (): boolean => (history.state as Record<string, unknown> | null)?.[GUARD_KEY] === true;
+  const removing = (): boolean => expected.includes('remove');
+  const marked = (data: unknown): Record<string, unknown> => ({ ...(data as object | null), [GUARD_KEY]: true });
 
-  // The router rewrites the entry of the page it shows with its own state alone, also after a back has
-  // brought a page to the top whose holder has just put the copy there. Over the copy, a rewrite that keeps
-  // the address must keep the mark: else the copy passes for the page's own entry, and the next back is
-  // swallowed with nothing run.
-  const replaceState = win.history.replaceState.bind(win.history);
-  win.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
-    const sameAddress = url == null || new URL(url, win.location.href).href === win.location.href;
-    const keepMark = copyOnTop() && sameAddress && typeof data === 'object' && data !== null;
-    replaceState(keepMark ? { ...data, [GUARD_KEY]: true } : data, unused, url);
+  const placeCopy = (): void => {
+    if (handlers.length > 0 && !copyOnTop() && !removing()) push(marked(history.state), '', win.location.href);
   };
 
   const removeCopy = (): void => {
-    if (removing) return;
-    removing = true;
-    ownPops += 1;
-    win.history.back();
+    if (removing()) return;
+    expected.push('remove');
+    traverse(-1);
+  };
+
+  history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    if (!copyOnTop() || typeof data !== 'object') {
+      replace(data, unused, url);
+      return;
+    }
+    replace(marked(data), unused, url);
+    owed = { data, url: win.location.href };
+  };
+
+  history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+    if (!copyOnTop()) {
+      push(data, unused, url);
+      return;
+    }
+    owed = null;
+    replace(data, unused, url);
+    placeCopy();
+  };
+
+  history.go = (delta?: number) => {
+    if (!copyOnTop() || delta === undefined || delta >= 0) {
+      traverse(delta);
+      return;
+    }
+    owed = null;
+    expected.push('router');
+    traverse(delta - 1);
   };
 
   win.addEventListener('popstate', (event) => {
-    if (ownPops > 0) {
-      ownPops -= 1;
-      if (removing && !copyOnTop()) {
-        removing = false;
-        const ready = waiting;
-        waiting = [];
-        for (const go of ready) go();
-      } else if (pressed !== null && copyOnTop()) {
-        const handler = pressed;
-        pressed = null;
-        if (handlers.includes(handler)) handler.onBack();
-      }
-    } else if (handlers.length > 0) {
-      ownPops += 1;
-      pressed = handlers[handlers.length - 1] ?? null;
-      win.history.go(1);
-    } else {
+    const cause = expected.shift();
+    if (cause === 'router') {
+      placeCopy();
       return;
+    }
+    if (cause === undefined) {
+      // A press of the browser's Back: the router's unless someone holds it.
+      if (handlers.length === 0) return;
+      expected.push('undo');
+      pressed = handlers[handlers.length - 1] ?? null;
+      traverse(1);
+    } else if (cause === 'remove') {
+      if (owed !== null) replace(owed.data, '', owed.url);
+      owed = null;
+      const ready = waiting;
+      waiting = [];
+      for (const go of ready) go();
+      // A holder that blocked while the copy was going; a navigation's new page blocks again itself.
+      if (ready.length === 0) placeCopy();
+    } else {
+      const handler = pressed;
+      pressed = null;
+      if (handler !== null && copyOnTop() && handlers.includes(handler)) handler.onBack();
     }
     event.stopImmediatePropagation();
   });
@@ -74,15 +121,14 @@ export function createBrowserBackButton(win: Window): BackButton {
     const handler = { onBack };
     handlers.push(handler);
     // Also after a change of the page stack took the copy off for an earlier holder.
-    if (!copyOnTop() && !removing)
-      win.history.pushState({ ...win.history.state, [GUARD_KEY]: true }, '', win.location.href);
+    placeCopy();
     let released = false;
     return () => {
       if (released) return;
       released = true;
       handlers.splice(handlers.indexOf(handler), 1);
-      // The copy goes again unless the router has since replaced it with an entry of its own, or a
-      // holder that lets go and blocks again at once (on a new page) still needs it.
+      // The copy goes again unless a holder that lets go and blocks again at once (on a new page) still
+      // needs it.
       queueMicrotask(() => {
         if (handlers.length === 0 && copyOnTop()) removeCopy();
       });
@@ -93,7 +139,7 @@ export function createBrowserBackButton(win: Window): BackButton {
     handle,
     block: () => handle(() => undefined),
     beforeNavigation() {
-      if (!removing && !copyOnTop()) return null;
+      if (!removing() && !copyOnTop()) return null;
       return new Promise<void>((resolve) => {
         waiting.push(resolve);
         removeCopy();

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { useToggleProgress } from '@/core/animation/use_toggle_progress';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
@@ -31,9 +33,7 @@ export function TrackingTimeline({ order }: { order: OrderInfo }): ReactElement 
         return (
           <View key={`${step.stageId}-${index}`} style={styles.step} testID={reached ? 'step-reached' : 'step-ahead'}>
             <View style={styles.rail}>
-              <View style={[styles.marker, reached ? { backgroundColor: color, borderColor: color } : styles.ahead]}>
-                {reached ? <MaterialIcons name="check" size={12} color={DarkPalette.onAccent} /> : null}
-              </View>
+              <StepMarker reached={reached} color={color} />
               {next === undefined ? null : (
                 <View
                   style={[
@@ -60,6 +60,26 @@ export function TrackingTimeline({ order }: { order: OrderInfo }): ReactElement 
   );
 }
 
+const MARKER_MS = 220;
+
+/**
+ * An empty grey ring, with the filled and checked marker faded in over it when the step is reached: the fade
+ * is opacity alone, so it can run on the native driver.
+ */
+function StepMarker({ reached, color }: { reached: boolean; color: string }): ReactElement {
+  const shown = useToggleProgress(reached, MARKER_MS, { layout: false });
+  return (
+    <View style={[styles.marker, styles.ahead]}>
+      <Animated.View
+        style={[styles.marker, styles.filled, { backgroundColor: color, borderColor: color, opacity: shown }]}
+        testID="timeline-marker-fill"
+      >
+        <MaterialIcons name="check" size={12} color={DarkPalette.onAccent} />
+      </Animated.View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   column: { gap: 0 },
   step: { flexDirection: 'row', gap: Spacing.s },
@@ -73,6 +93,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ahead: { borderColor: DarkPalette.mutedText, backgroundColor: 'transparent' },
+  filled: { position: 'absolute', top: -2, left: -2 },
   connector: { width: 2, flex: 1, minHeight: 18, marginVertical: 2 },
   stepText: { paddingBottom: Spacing.s, gap: 2 },
   stepTitle: { fontSize: 14, ...interFont(700) },

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+
+const browser = setUpBrowser();
+const PRIYA = '9876543210';
+// Priya's saved "Home", as the select-location page hands a saved address back.
+const HOME = {
+  id: '501',
+  name: 'Home',
+  label: 'Home',
+  address: 'Flat 4B, 2nd Floor, Lotus Court, 2nd Avenue, Besant Nagar, Chennai, Tamil Nadu 600090',
+  lat: 13.0003,
+  lng: 80.2667,
+  pincode: 600090,
+};
+
+const routerAt = (page, pattern) =>
+  page.waitForFunction((source) => new RegExp(source).test(window.__kivoTest?.router?.location.get() ?? ''), pattern);
+
+// A product of the demo catalog with a size in stock, read as a guest straight from the demo back end.
+async function productInStock(page) {
+  return page.evaluate(async (api) => {
+    const list = await (await fetch(`${api}/product_mobile_list?page=1&limit=20&skip_id=1`)).json();
+    for (const item of list.data.items) {
+      const details = await (
+        await fetch(`${api}/product_details_mobile?product_id=${item.product_id}&skip_id=1`)
+      ).json();
+      if (details.data.size_rows.some((row) => row.qty > 0 && !row.out_of_stock) && item.selling_price < 5000) {
+        return String(item.product_id);
+      }
+    }
+    throw new Error('No product of the first page has a size in stock.');
+  }, API_BASE);
+}
+
+async function signInByStorage() {
+  const page = await browser.open('/');
+  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const token = await demoTokenOf(page, PRIYA);
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    signedInEntries(token, PRIYA),
+  );
+  await page.goto(`${browser.baseUrl}/home`);
+  await page.waitForFunction(
+    () =>
+      window.__kivoFake !== undefined &&
+      window.__kivoTest?.router != null &&
+      navigator.serviceWorker.controller !== null,
+  );
+  return page;
+}
+
+test('an order placed with a slot and cash on delivery heads "My Orders" and shows what was chosen', async () => {
+  const page = await signInByStorage();
+  const productId = await productInStock(page);
+  await page.evaluate((id) => window.__kivoTest.router.go(`/products/${id}`), productId);
+  await page.getByTestId('price-row').waitFor();
+  await page.getByRole('button', { name: 'Add to bag' }).click();
+  await page.getByRole('button', { name: 'Go to cart' }).click();
+  await routerAt(page, '^/cart');
+  await page.getByTestId('cart-line-0').waitFor();
+
+  await page.getByTestId('cart-address-button').click();
+  await routerAt(page, '^/select-location');
+  await page.evaluate((result) => window.__kivoTest.router.pop(result), HOME);
+  await routerAt(page, '^/cart');
+  await page.getByText(`Home, ${HOME.address}`).waitFor();
+  await page.getByTestId('cart-delivery-scheduled').click();
+  await page.getByTestId('cart-schedule-day-1').click();
+  await page.getByTestId('cart-schedule-slot-0').click();
+  const amount = (await page.getByTestId('price-line-To pay').innerText()).match(/₹\d+/)[0];
+
+  await page.getByTestId('cart-checkout-bar').getByRole('button').click();
+  await page.getByText('Choose payment method').waitFor();
+  await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await routerAt(page, '^/order-placed$');
+  const [status] = await page.evaluate(() => window.__kivoFake.findCalls('GET', '/payment/status_mobile'));
+  const orderId = status.query.find(([key]) => key === 'order_id')[1];
+
+  await page.evaluate(() => window.__kivoTest.router.go('/orders'));
+  await page.getByTestId('orders-count').waitFor();
+  assert.equal(await page.getByTestId('orders-filter-all').getAttribute('aria-selected'), 'true');
+  const first = page.locator('[data-testid^="order-card-"]').first();
+  assert.equal(await first.getAttribute('data-testid'), `order-card-${orderId}`);
+  assert.equal(await first.getByTestId('order-status-pill').textContent(), 'Success');
+  assert.ok((await first.textContent()).includes(amount));
+
+  await first.click();
+  await routerAt(page, `^/orders/${orderId}$`);
+  await page.getByTestId('order-details-content').waitFor();
+  const overview = await page.getByTestId('order-overview').textContent();
+  for (const part of ['Success', 'Tomorrow, Morning delivery', `Order #${orderId}`]) {
+    assert.ok(overview.includes(part), `${part} in ${overview}`);
+  }
+  const summary = page.getByTestId('payment-summary');
+  await summary.scrollIntoViewIfNeeded();
+  const paid = await summary.textContent();
+  for (const part of ['Cash on Delivery', `Total paid${amount}`]) assert.ok(paid.includes(part), `${part} in ${paid}`);
+  assert.deepEqual(browser.errors, []);
+});
