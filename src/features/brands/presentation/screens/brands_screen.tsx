@@ -3,14 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { StyleSheet, View } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
-import { DarkPalette } from '@/app/theme/dark_palette';
 import { Spacing } from '@/app/theme/spacing';
 import { buildSettings } from '@/core/config/build_settings';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
 import { logger } from '@/core/utils/logger';
-import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
-import { gridCells, GridMessage, PagedTileGrid } from '@/core/widgets/paged_tile_grid';
+import { gridCells, GridMessage, PagedTilePage } from '@/core/widgets/paged_tile_page';
 import { hideCurrentSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 
 import type { BrandCollection, BrandItem, BrandPage } from '../../data/models/brand_models';
@@ -55,7 +53,6 @@ export function BrandsScreen(): ReactElement {
   });
   const live = useRef(state);
   const generation = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
 
   const update = useCallback((change: Partial<TabState>) => {
     live.current = { ...live.current, ...change };
@@ -138,12 +135,6 @@ export function BrandsScreen(): ReactElement {
       ? loadInitial()
       : selectCollection(live.current.selectedCollectionId, true);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await reload();
-    if (mounted()) setRefreshing(false);
-  };
-
   const openBrand = (brand: BrandItem) => {
     appRouter.push({ name: 'products', query: { title: brand.name, brandId: brand.id } });
   };
@@ -176,34 +167,25 @@ export function BrandsScreen(): ReactElement {
   );
 
   return (
-    <View style={styles.page} testID="brands-screen">
-      <ScreenAppBar
-        title="Brands"
-        showBack={false}
-        foregroundColor={DarkPalette.lightText}
-        shadowColor={DarkPalette.border}
-      />
-      <PagedTileGrid
-        cells={cells}
-        columns={4}
-        keyOf={(brand) => brand.id}
-        renderTile={(brand) => <BrandCard brand={brand} onTap={() => openBrand(brand)} />}
-        renderSkeleton={() => <BrandCardSkeleton />}
-        header={header}
-        empty={empty}
-        onNearEnd={() => void loadMore()}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
-        gridStyle={styles.grid}
-        rowStyle={styles.row}
-        testID="brands-grid"
-      />
-    </View>
+    <PagedTilePage
+      title="Brands"
+      testIDPrefix="brands"
+      cells={cells}
+      columns={4}
+      keyOf={(brand) => brand.id}
+      renderTile={(brand) => <BrandCard brand={brand} onTap={() => openBrand(brand)} />}
+      renderSkeleton={() => <BrandCardSkeleton />}
+      header={header}
+      empty={empty}
+      onNearEnd={() => void loadMore()}
+      onRefresh={reload}
+      gridStyle={styles.grid}
+      rowStyle={styles.row}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
   header: { gap: Spacing.m, paddingTop: Spacing.m, paddingBottom: Spacing.xs },
   grid: { paddingHorizontal: Spacing.m, paddingBottom: 132, gap: Spacing.xs },
   row: { gap: Spacing.xs },

@@ -1,15 +1,13 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
-import { DarkPalette } from '@/app/theme/dark_palette';
 import { Spacing } from '@/app/theme/spacing';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
 import { logger } from '@/core/utils/logger';
-import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
-import { gridCells, GridMessage, PagedTileGrid } from '@/core/widgets/paged_tile_grid';
+import { gridCells, GridMessage, PagedTilePage } from '@/core/widgets/paged_tile_page';
 import { showSheet } from '@/core/widgets/sheet_host';
 import { hideCurrentSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 
@@ -46,7 +44,6 @@ export function CategoriesScreen(): ReactElement {
   // The latest state for the loads' continuations, which outlive the render that started them.
   const live = useRef(state);
   const generation = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
 
   const update = useCallback((change: Partial<TabState>) => {
     live.current = { ...live.current, ...change };
@@ -126,12 +123,6 @@ export function CategoriesScreen(): ReactElement {
     }
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await loadInitial();
-    if (mounted()) setRefreshing(false);
-  };
-
   const openSheet = async () => {
     const { collections, selectedCollectionId } = live.current;
     const chosen = await showSheet<string>(
@@ -172,49 +163,38 @@ export function CategoriesScreen(): ReactElement {
     first: 12,
     more: 3,
   });
-  let empty: ReactElement | null = null;
-  if (cells.length === 0 && state.loadError !== null) {
-    empty = (
+  const empty =
+    state.loadError !== null ? (
       <GridMessage
         text={apiErrorMessage(state.loadError)}
         retry={{ label: 'Try again', onPress: () => void loadInitial() }}
         fill
         testID="categories-error"
       />
+    ) : (
+      <GridMessage text="No categories found" fill />
     );
-  } else if (cells.length === 0) {
-    empty = <GridMessage text="No categories found" fill />;
-  }
 
   return (
-    <View style={styles.page} testID="categories-screen">
-      <ScreenAppBar
-        title="Browse Categories"
-        showBack={false}
-        actions={selector === null ? undefined : [selector]}
-        foregroundColor={DarkPalette.lightText}
-        shadowColor={DarkPalette.border}
-      />
-      <PagedTileGrid
-        cells={cells}
-        columns={3}
-        keyOf={(category) => category.id}
-        renderTile={(category) => <CategoryTile category={category} onTap={() => openCategory(category)} />}
-        renderSkeleton={() => <CategoryTileSkeleton />}
-        empty={empty}
-        onNearEnd={() => void loadMore()}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
-        gridStyle={styles.grid}
-        rowStyle={styles.row}
-        testID="categories-grid"
-      />
-    </View>
+    <PagedTilePage
+      title="Browse Categories"
+      actions={selector === null ? undefined : [selector]}
+      testIDPrefix="categories"
+      cells={cells}
+      columns={3}
+      keyOf={(category) => category.id}
+      renderTile={(category) => <CategoryTile category={category} onTap={() => openCategory(category)} />}
+      renderSkeleton={() => <CategoryTileSkeleton />}
+      empty={empty}
+      onNearEnd={() => void loadMore()}
+      onRefresh={loadInitial}
+      gridStyle={styles.grid}
+      rowStyle={styles.row}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
   grid: { paddingHorizontal: Spacing.m, paddingTop: 18, paddingBottom: 100, gap: 14, flexGrow: 1 },
   row: { gap: Spacing.s },
 });

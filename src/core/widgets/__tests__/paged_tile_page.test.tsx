@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
 
-import { gridCells, PagedTileGrid, type GridCell } from '../paged_tile_grid';
+import { gridCells, PagedTilePage, type GridCell } from '../paged_tile_page';
 
 // The shimmer hides its placeholder subtree from the reader.
 const hidden = { includeHiddenElements: true };
@@ -20,31 +20,37 @@ test.each([
   expect(new Set(cells.map((cell) => (cell.kind === 'item' ? cell.item : cell.key))).size).toBe(cells.length);
 });
 
-test('scrolling near the end asks for the next page; the empty view shows without cells', () => {
-  const onNearEnd = jest.fn();
-  const grid = (cells: readonly GridCell<string>[]) => (
-    <PagedTileGrid
+function page(
+  cells: readonly GridCell<string>[],
+  handlers: { onNearEnd?: () => void; onRefresh?: () => Promise<void> },
+) {
+  return (
+    <PagedTilePage<string>
+      title="Tiles"
+      testIDPrefix="tiles"
       cells={cells}
       columns={2}
       keyOf={(item) => item}
       renderTile={(item) => <Text>{item}</Text>}
       renderSkeleton={() => <Text>skeleton</Text>}
       empty={<Text>Nothing here</Text>}
-      onNearEnd={onNearEnd}
-      refreshing={false}
-      onRefresh={() => undefined}
+      onNearEnd={handlers.onNearEnd ?? (() => undefined)}
+      onRefresh={handlers.onRefresh ?? (() => Promise.resolve())}
       gridStyle={{}}
       rowStyle={{}}
-      testID="grid"
     />
   );
-  const { rerender } = render(grid([]));
+}
+
+test('scrolling near the end asks for the next page; the empty view shows without cells', () => {
+  const onNearEnd = jest.fn();
+  const { rerender } = render(page([], { onNearEnd }));
   expect(screen.getByText('Nothing here', hidden)).toBeOnTheScreen();
-  rerender(grid(gridCells(['a', 'b'], { loading: false, loadingMore: true, first: 4, more: 2 })));
+  rerender(page(gridCells(['a', 'b'], { loading: false, loadingMore: true, first: 4, more: 2 }), { onNearEnd }));
   expect(screen.getByText('a', hidden)).toBeOnTheScreen();
   expect(screen.getAllByText('skeleton', hidden)).toHaveLength(2);
   const scroll = (offset: number) =>
-    fireEvent.scroll(screen.getByTestId('grid', hidden), {
+    fireEvent.scroll(screen.getByTestId('tiles-grid', hidden), {
       nativeEvent: {
         contentSize: { height: 2000, width: 400 },
         layoutMeasurement: { height: 800, width: 400 },
@@ -55,4 +61,16 @@ test('scrolling near the end asks for the next page; the empty view shows withou
   expect(onNearEnd).not.toHaveBeenCalled();
   scroll(1150);
   expect(onNearEnd).toHaveBeenCalledTimes(1);
+});
+
+test('a pull keeps the spinner running until the reload ends', async () => {
+  let finish = () => undefined as void;
+  const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  render(page([], { onRefresh }));
+  const spinner = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  expect(spinner()).toBe(true);
+  await act(async () => finish());
+  expect(spinner()).toBe(false);
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -16,6 +16,8 @@ import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { nearEnd } from '@/core/data/catalog_page_merge';
+import { useMounted } from '@/core/hooks/use_mounted';
+import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
 
 export type GridCell<T> = { kind: 'item'; item: T } | { kind: 'skeleton'; key: string };
@@ -34,7 +36,12 @@ export function gridCells<T>(
   return cells;
 }
 
-export interface PagedTileGridProps<T> {
+export interface PagedTilePageProps<T> {
+  title: string;
+  /** The app bar's actions. */
+  actions?: ReactElement[];
+  /** Names the page `<prefix>-screen` and its grid `<prefix>-grid`. */
+  testIDPrefix: string;
   cells: readonly GridCell<T>[];
   columns: number;
   keyOf: (item: T) => string;
@@ -45,15 +52,17 @@ export interface PagedTileGridProps<T> {
   empty: ReactElement | null;
   /** Asked for the next page as the shopper nears the end. */
   onNearEnd: () => void;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** A pull to refresh: the spinner runs until it ends. */
+  onRefresh: () => Promise<void>;
   gridStyle: ViewStyle;
   rowStyle: ViewStyle;
-  testID: string;
 }
 
-/** A catalog tab's grid of tiles under one shimmer, paged on scroll and refreshed by a pull. */
-export function PagedTileGrid<T>({
+/** A catalog tab: its app bar over a grid of tiles under one shimmer, paged on scroll and refreshed by a pull. */
+export function PagedTilePage<T>({
+  title,
+  actions,
+  testIDPrefix,
   cells,
   columns,
   keyOf,
@@ -62,40 +71,56 @@ export function PagedTileGrid<T>({
   header,
   empty,
   onNearEnd,
-  refreshing,
   onRefresh,
   gridStyle,
   rowStyle,
-  testID,
-}: PagedTileGridProps<T>): ReactElement {
+}: PagedTilePageProps<T>): ReactElement {
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    await onRefresh();
+    if (mounted()) setRefreshing(false);
+  };
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (nearEnd(nativeEvent.contentSize.height, nativeEvent.layoutMeasurement.height, nativeEvent.contentOffset.y)) {
       onNearEnd();
     }
   };
   return (
-    <ShimmerLoading
-      style={styles.page}
-      child={
-        <FlatList
-          data={cells}
-          numColumns={columns}
-          keyExtractor={(cell) => (cell.kind === 'item' ? keyOf(cell.item) : cell.key)}
-          renderItem={({ item }) => (
-            <View style={{ flex: 1 / columns }}>{item.kind === 'item' ? renderTile(item.item) : renderSkeleton()}</View>
-          )}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          columnWrapperStyle={rowStyle}
-          contentContainerStyle={gridStyle}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          testID={testID}
-        />
-      }
-    />
+    <View style={styles.page} testID={`${testIDPrefix}-screen`}>
+      <ScreenAppBar
+        title={title}
+        showBack={false}
+        actions={actions}
+        foregroundColor={DarkPalette.lightText}
+        shadowColor={DarkPalette.border}
+      />
+      <ShimmerLoading
+        style={styles.page}
+        child={
+          <FlatList
+            data={cells}
+            numColumns={columns}
+            keyExtractor={(cell) => (cell.kind === 'item' ? keyOf(cell.item) : cell.key)}
+            renderItem={({ item }) => (
+              <View style={{ flex: 1 / columns }}>
+                {item.kind === 'item' ? renderTile(item.item) : renderSkeleton()}
+              </View>
+            )}
+            ListHeaderComponent={header}
+            ListEmptyComponent={empty}
+            columnWrapperStyle={rowStyle}
+            contentContainerStyle={gridStyle}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            alwaysBounceVertical
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+            testID={`${testIDPrefix}-grid`}
+          />
+        }
+      />
+    </View>
   );
 }
 
