@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { nearEnd } from '@/core/data/catalog_page_merge';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
+import { RetryPill } from '@/core/widgets/retry_pill';
 
 export type GridCell<T> = { kind: 'item'; item: T } | { kind: 'skeleton'; key: string };
 
@@ -139,11 +139,7 @@ export function GridMessage({ text, retry, fill = false, testID }: GridMessagePr
     <View style={[styles.message, fill && styles.fill]} testID={testID}>
       {retry === undefined ? null : <MaterialIcons name="cloud-off" size={40} color={DarkPalette.mutedText} />}
       <Text style={styles.messageText}>{text}</Text>
-      {retry === undefined ? null : (
-        <Pressable accessibilityRole="button" onPress={retry.onPress} style={styles.retry}>
-          <Text style={styles.retryLabel}>{retry.label}</Text>
-        </Pressable>
-      )}
+      {retry === undefined ? null : <RetryPill label={retry.label} onPress={retry.onPress} />}
     </View>
   );
 }
@@ -153,12 +149,4 @@ const styles = StyleSheet.create({
   message: { alignItems: 'center', justifyContent: 'center', gap: Spacing.s, padding: Spacing.xl },
   fill: { flex: 1 },
   messageText: { ...interFont(500), fontSize: 15, color: DarkPalette.mutedText, textAlign: 'center' },
-  retry: {
-    paddingHorizontal: Spacing.l,
-    paddingVertical: Spacing.xs,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: DarkPalette.accent,
-  },
-  retryLabel: { ...interFont(600), color: DarkPalette.accent },
 });
