@@ -4,6 +4,7 @@ import { SessionController } from '@/core/auth/session_controller';
 import { SessionStatus } from '@/core/auth/session_status';
 import { containerOf, RUN_LONG_GC_TIME } from '@/core/data/query/query_client';
 import { trimUnicode } from '@/core/utils/unicode_trim';
+import { perQueryClient } from '@/core/data/query/per_query_client';
 
 import type { AddressRecord } from '../../data/models/address_record';
 import type { AddressRequest } from '../../data/models/address_request';
@@ -128,13 +129,5 @@ export class SavedAddressesNotifier {
   }
 }
 
-const notifiers = new WeakMap<QueryClient, SavedAddressesNotifier>();
-
-export function savedAddressesNotifier(client: QueryClient): SavedAddressesNotifier {
-  let notifier = notifiers.get(client);
-  if (notifier === undefined) {
-    notifier = new SavedAddressesNotifier(client);
-    notifiers.set(client, notifier);
-  }
-  return notifier;
-}
+/** The saved addresses' notifier of a query client, made on first use. */
+export const savedAddressesNotifier = perQueryClient((client) => new SavedAddressesNotifier(client));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
@@ -17,7 +17,7 @@ import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 import { currentProfile } from '@/features/profile/presentation/providers/profile_providers';
 
 import { AccountCheckBox } from '../widgets/account_check_box';
-import { OutlinedField } from '../widgets/outlined_field';
+import { OutlinedField, type OutlinedFieldProps } from '../widgets/outlined_field';
 import {
   accountDetailsSummary,
   addressFormResult,
@@ -31,9 +31,21 @@ import {
   type FormLocation,
 } from './add_address_form';
 
-function SectionTitle({ text }: { text: string }): ReactElement {
-  return <Text style={styles.sectionTitle}>{text}</Text>;
+/** A titled card of the form. */
+function FormSection({ title, children }: { title: string; children: ReactNode }): ReactElement {
+  return (
+    <>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <SurfaceCard
+        padding={Spacing.m}
+        border={{ width: 1, color: DarkPalette.hairline }}
+        child={<View style={styles.column}>{children}</View>}
+      />
+    </>
+  );
 }
+
+type FieldSettings = Omit<OutlinedFieldProps, 'hint' | 'testID' | 'value' | 'onChangeText'>;
 
 /**
  * The page at "/add-address": one delivery address, new or edited. It never calls the back end: the
@@ -69,6 +81,16 @@ export function AddAddressScreen(args: AddAddressArgs): ReactElement {
       set(text);
       setErrorText(null);
     };
+
+  // One field: its hint, its test id after "add-address-", its state and its own settings.
+  const field = (
+    hint: string,
+    id: string,
+    [value, set]: [string, (text: string) => void],
+    settings: FieldSettings = {},
+  ): ReactElement => (
+    <OutlinedField hint={hint} testID={`add-address-${id}`} value={value} onChangeText={edited(set)} {...settings} />
+  );
 
   const values = {
     ...location,
@@ -156,111 +178,66 @@ export function AddAddressScreen(args: AddAddressArgs): ReactElement {
           onStartShouldSetResponder={(event) => event.target === event.currentTarget}
           onResponderRelease={Keyboard.dismiss}
         >
-          <SectionTitle text="Receiver Details" />
-          <SurfaceCard
-            padding={Spacing.m}
-            border={{ width: 1, color: DarkPalette.hairline }}
-            child={
-              <View style={styles.column}>
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: useAccountDetails }}
-                  onPress={() => void toggleAccountDetails()}
-                  style={styles.accountRow}
-                  testID="add-address-account-toggle"
-                >
-                  <AccountCheckBox checked={useAccountDetails} />
-                  <View style={styles.fill}>
-                    <Text style={styles.accountLabel}>Use my account details</Text>
-                    <Text style={styles.accountSummary} testID="add-address-account-summary">
-                      {useAccountDetails ? accountDetailsSummary(name, mobile) : 'Enter receiver details'}
-                    </Text>
-                  </View>
-                </Pressable>
-                <View style={styles.divider} />
-                <OutlinedField
-                  hint="Receiver Name *"
-                  testID="add-address-receiver-name"
-                  value={name}
-                  onChangeText={edited(setName)}
-                  autoCapitalize="words"
-                  maxLength={RECEIVER_NAME_MAX_LENGTH}
-                  readOnly={useAccountDetails}
-                />
-                <OutlinedField
-                  hint="Mobile Number *"
-                  testID="add-address-receiver-mobile"
-                  value={mobile}
-                  onChangeText={edited(setMobile)}
-                  keyboardType="phone-pad"
-                  digitsOnly
-                  maxLength={MOBILE_MAX_LENGTH}
-                  readOnly={useAccountDetails}
-                />
+          <FormSection title="Receiver Details">
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: useAccountDetails }}
+              onPress={() => void toggleAccountDetails()}
+              style={styles.accountRow}
+              testID="add-address-account-toggle"
+            >
+              <AccountCheckBox checked={useAccountDetails} />
+              <View style={styles.fill}>
+                <Text style={styles.accountLabel}>Use my account details</Text>
+                <Text style={styles.accountSummary} testID="add-address-account-summary">
+                  {useAccountDetails ? accountDetailsSummary(name, mobile) : 'Enter receiver details'}
+                </Text>
               </View>
-            }
-          />
-          <SectionTitle text="Location Details" />
-          <SurfaceCard
-            padding={Spacing.m}
-            border={{ width: 1, color: DarkPalette.hairline }}
-            child={
-              <View style={styles.column}>
-                <OutlinedField
-                  hint="Building / Floor *"
-                  testID="add-address-building"
-                  value={building}
-                  onChangeText={edited(setBuilding)}
-                  maxLength={BUILDING_MAX_LENGTH}
-                />
-                <OutlinedField
-                  hint="Street / Area *"
-                  testID="add-address-street"
-                  value={street}
-                  onChangeText={edited(setStreet)}
-                  maxLength={STREET_MAX_LENGTH}
-                />
-                <OutlinedField
-                  hint="Pincode *"
-                  testID="add-address-pincode"
-                  value={pincode}
-                  onChangeText={edited(setPincode)}
-                  readOnly
-                  trailingIcon="lock-outline"
-                />
-                <View style={styles.locationRow}>
-                  <View style={styles.fill}>
-                    <Text style={styles.caption}>Area</Text>
-                    <Text style={styles.place} numberOfLines={3} testID="add-address-location">
-                      {place}
-                    </Text>
-                  </View>
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => void changeLocation()}
-                    style={styles.changeTile}
-                    testID="add-address-change"
-                  >
-                    <MaterialIcons name="location-pin" size={24} color={DarkPalette.accent} />
-                    <Text style={styles.changeLabel}>Change</Text>
-                  </Pressable>
-                </View>
-                <OutlinedField
-                  hint="Save address as *"
-                  testID="add-address-save-as"
-                  value={saveAs}
-                  onChangeText={edited(setSaveAs)}
-                  autoCapitalize="words"
-                  maxLength={SAVE_AS_MAX_LENGTH}
-                />
-                {errorText === null || errorText === '' ? null : (
-                  <Text style={styles.error} testID="add-address-error">
-                    {errorText}
-                  </Text>
-                )}
+            </Pressable>
+            <View style={styles.divider} />
+            {field('Receiver Name *', 'receiver-name', [name, setName], {
+              autoCapitalize: 'words',
+              maxLength: RECEIVER_NAME_MAX_LENGTH,
+              readOnly: useAccountDetails,
+            })}
+            {field('Mobile Number *', 'receiver-mobile', [mobile, setMobile], {
+              keyboardType: 'phone-pad',
+              digitsOnly: true,
+              maxLength: MOBILE_MAX_LENGTH,
+              readOnly: useAccountDetails,
+            })}
+          </FormSection>
+          <FormSection title="Location Details">
+            {field('Building / Floor *', 'building', [building, setBuilding], { maxLength: BUILDING_MAX_LENGTH })}
+            {field('Street / Area *', 'street', [street, setStreet], { maxLength: STREET_MAX_LENGTH })}
+            {field('Pincode *', 'pincode', [pincode, setPincode], { readOnly: true, trailingIcon: 'lock-outline' })}
+            <View style={styles.locationRow}>
+              <View style={styles.fill}>
+                <Text style={styles.caption}>Area</Text>
+                <Text style={styles.place} numberOfLines={3} testID="add-address-location">
+                  {place}
+                </Text>
               </View>
-            }
-          />
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void changeLocation()}
+                style={styles.changeTile}
+                testID="add-address-change"
+              >
+                <MaterialIcons name="location-pin" size={24} color={DarkPalette.accent} />
+                <Text style={styles.changeLabel}>Change</Text>
+              </Pressable>
+            </View>
+            {field('Save address as *', 'save-as', [saveAs, setSaveAs], {
+              autoCapitalize: 'words',
+              maxLength: SAVE_AS_MAX_LENGTH,
+            })}
+            {errorText === null || errorText === '' ? null : (
+              <Text style={styles.error} testID="add-address-error">
+                {errorText}
+              </Text>
+            )}
+          </FormSection>
         </View>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + Spacing.m }]}>

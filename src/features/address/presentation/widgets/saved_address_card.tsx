@@ -7,6 +7,7 @@ import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 
 import { cardAddressLine, receiverLine, type SavedAddress } from '../screens/saved_addresses_model';
+import { SelectedBadge } from './selected_badge';
 
 export interface SavedAddressCardProps {
   address: SavedAddress;
@@ -41,11 +42,7 @@ export function SavedAddressCard({
           <Text style={styles.title} numberOfLines={1}>
             {address.title}
           </Text>
-          {selected ? (
-            <View style={styles.badge} testID="saved-address-selected">
-              <Text style={styles.badgeText}>SELECTED</Text>
-            </View>
-          ) : null}
+          {selected ? <SelectedBadge /> : null}
         </View>
         <Text style={styles.line}>{cardAddressLine(address)}</Text>
         <Text style={styles.receiver} testID={`${testID}-receiver`}>
@@ -88,8 +85,6 @@ const styles = StyleSheet.create({
   },
   selectedIconTile: { backgroundColor: '#D6F24A26' },
   title: { ...interFont(700), fontSize: 15, color: DarkPalette.lightText, flexShrink: 1 },
-  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: '#D6F24A26' },
-  badgeText: { ...interFont(700), fontSize: 10, color: DarkPalette.accent, letterSpacing: 0.5 },
   line: { ...interFont(400), fontSize: 13, lineHeight: 19, color: DarkPalette.softLight },
   receiver: { ...interFont(500), fontSize: 12, color: DarkPalette.mutedText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DarkPalette.hairline },

@@ -8,6 +8,7 @@ import { Spacing } from '@/app/theme/spacing';
 
 import type { AddressRecord } from '../../data/models/address_record';
 import { displayAddress, tileIcon } from '../screens/select_location_model';
+import { SelectedBadge } from './selected_badge';
 
 export interface SavedAddressTileProps {
   record: AddressRecord;
@@ -37,11 +38,7 @@ export function SavedAddressTile({ record, selected, onSelect, onMenu }: SavedAd
           <Text style={styles.title} numberOfLines={1}>
             {record.addressTitle === '' ? 'Saved address' : record.addressTitle}
           </Text>
-          {selected ? (
-            <View style={styles.badge} testID="saved-address-selected">
-              <Text style={styles.badgeText}>SELECTED</Text>
-            </View>
-          ) : null}
+          {selected ? <SelectedBadge /> : null}
         </View>
         <Text style={styles.line} numberOfLines={2}>
           {displayAddress(record)}
@@ -66,8 +63,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   title: { ...interFont(700), fontSize: 14, color: DarkPalette.lightText, flexShrink: 1 },
-  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: '#D6F24A26' },
-  badgeText: { ...interFont(700), fontSize: 10, color: DarkPalette.accent, letterSpacing: 0.5 },
   line: { ...interFont(400), fontSize: 12, lineHeight: 17, color: DarkPalette.mutedText, marginTop: 2 },
   menu: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

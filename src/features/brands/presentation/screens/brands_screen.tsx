@@ -1,28 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
-import { DarkPalette } from '@/app/theme/dark_palette';
-import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { buildSettings } from '@/core/config/build_settings';
-import { nearEnd } from '@/core/data/catalog_page_merge';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
 import { logger } from '@/core/utils/logger';
-import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
-import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
+import { gridCells, GridMessage, PagedTilePage } from '@/core/widgets/paged_tile_page';
 import { hideCurrentSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 
 import type { BrandCollection, BrandItem, BrandPage } from '../../data/models/brand_models';
@@ -36,7 +22,6 @@ import { BrandCard, BrandCardSkeleton } from '../widgets/brand_card';
 import { BrandBanner, CollectionChips } from '../widgets/brand_header';
 import { applyBrandPage } from './brand_catalog_policy';
 
-const COLUMNS = 4;
 const SWITCH_FAILED = 'Unable to filter brands right now. Please try again.';
 
 interface TabState extends BrandCatalogCacheState {
@@ -44,11 +29,6 @@ interface TabState extends BrandCatalogCacheState {
   loading: boolean;
   loadingMore: boolean;
 }
-
-type Cell = { kind: 'brand'; brand: BrandItem } | { kind: 'skeleton'; key: string };
-
-const skeletons = (count: number, prefix: string): Cell[] =>
-  Array.from({ length: count }, (_, index) => ({ kind: 'skeleton', key: `${prefix}${index}` }));
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
@@ -73,7 +53,6 @@ export function BrandsScreen(): ReactElement {
   });
   const live = useRef(state);
   const generation = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
 
   const update = useCallback((change: Partial<TabState>) => {
     live.current = { ...live.current, ...change };
@@ -156,48 +135,21 @@ export function BrandsScreen(): ReactElement {
       ? loadInitial()
       : selectCollection(live.current.selectedCollectionId, true);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await reload();
-    if (mounted()) setRefreshing(false);
-  };
-
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearEnd(nativeEvent.contentSize.height, nativeEvent.layoutMeasurement.height, nativeEvent.contentOffset.y)) {
-      void loadMore();
-    }
-  };
-
   const openBrand = (brand: BrandItem) => {
     appRouter.push({ name: 'products', query: { title: brand.name, brandId: brand.id } });
   };
 
-  let cells: Cell[];
-  if (state.loading && state.brands.length === 0) cells = skeletons(16, 's');
-  else if (state.brands.length === 0) cells = [];
-  else {
-    cells = state.brands.map((brand) => ({ kind: 'brand', brand }));
-    if (state.loadingMore) cells.push(...skeletons(4, 'm'));
-  }
-
-  let empty: ReactElement;
-  if (state.loadError !== null) {
-    empty = (
-      <View style={styles.message} testID="brands-error">
-        <MaterialIcons name="cloud-off" size={40} color={DarkPalette.mutedText} />
-        <Text style={styles.messageText}>{apiErrorMessage(state.loadError)}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void reload()} style={styles.retry}>
-          <Text style={styles.retryLabel}>Retry</Text>
-        </Pressable>
-      </View>
+  const cells = gridCells(state.brands, { loading: state.loading, loadingMore: state.loadingMore, first: 16, more: 4 });
+  const empty =
+    state.loadError !== null ? (
+      <GridMessage
+        text={apiErrorMessage(state.loadError)}
+        retry={{ label: 'Retry', onPress: () => void reload() }}
+        testID="brands-error"
+      />
+    ) : (
+      <GridMessage text="No brands found" />
     );
-  } else {
-    empty = (
-      <View style={styles.message}>
-        <Text style={styles.messageText}>No brands found</Text>
-      </View>
-    );
-  }
 
   const showChips = state.loading || state.brands.length > 0 || state.selectedCollectionId !== null;
   const header = (
@@ -215,59 +167,26 @@ export function BrandsScreen(): ReactElement {
   );
 
   return (
-    <View style={styles.page} testID="brands-screen">
-      <ScreenAppBar
-        title="Brands"
-        showBack={false}
-        foregroundColor={DarkPalette.lightText}
-        shadowColor={DarkPalette.border}
-      />
-      <ShimmerLoading
-        style={styles.page}
-        child={
-          <FlatList
-            data={cells}
-            numColumns={COLUMNS}
-            keyExtractor={(cell) => (cell.kind === 'brand' ? cell.brand.id : cell.key)}
-            renderItem={({ item }) => (
-              <View style={styles.cell}>
-                {item.kind === 'brand' ? (
-                  <BrandCard brand={item.brand} onTap={() => openBrand(item.brand)} />
-                ) : (
-                  <BrandCardSkeleton />
-                )}
-              </View>
-            )}
-            ListHeaderComponent={header}
-            ListEmptyComponent={empty}
-            columnWrapperStyle={styles.row}
-            contentContainerStyle={styles.grid}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-            alwaysBounceVertical
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-            testID="brands-grid"
-          />
-        }
-      />
-    </View>
+    <PagedTilePage
+      title="Brands"
+      testIDPrefix="brands"
+      cells={cells}
+      columns={4}
+      keyOf={(brand) => brand.id}
+      renderTile={(brand) => <BrandCard brand={brand} onTap={() => openBrand(brand)} />}
+      renderSkeleton={() => <BrandCardSkeleton />}
+      header={header}
+      empty={empty}
+      onNearEnd={() => void loadMore()}
+      onRefresh={reload}
+      gridStyle={styles.grid}
+      rowStyle={styles.row}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
   header: { gap: Spacing.m, paddingTop: Spacing.m, paddingBottom: Spacing.xs },
   grid: { paddingHorizontal: Spacing.m, paddingBottom: 132, gap: Spacing.xs },
   row: { gap: Spacing.xs },
-  cell: { flex: 1 / COLUMNS },
-  message: { alignItems: 'center', justifyContent: 'center', gap: Spacing.s, padding: Spacing.xl },
-  messageText: { ...interFont(500), fontSize: 15, color: DarkPalette.mutedText, textAlign: 'center' },
-  retry: {
-    paddingHorizontal: Spacing.l,
-    paddingVertical: Spacing.xs,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: DarkPalette.accent,
-  },
-  retryLabel: { ...interFont(600), color: DarkPalette.accent },
 });

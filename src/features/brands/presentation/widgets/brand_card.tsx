@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { NetworkImageCover } from '@/core/widgets/network_image_cover';
-import { ShimmerBox } from '@/core/widgets/shimmer_loading';
+import { CatalogTile, CatalogTileSkeleton } from '@/core/widgets/catalog_tile';
 
 import type { BrandItem } from '../../data/models/brand_models';
 
@@ -13,10 +13,12 @@ export function BrandCard({ brand, onTap }: { brand: BrandItem; onTap: () => voi
   const [side, setSide] = useState(0);
   const pixels = Math.ceil(side * 3);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onTap}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    <CatalogTile
+      name={brand.name}
+      onTap={onTap}
+      style={styles.card}
+      pressedStyle={styles.pressed}
+      nameStyle={styles.name}
       testID={`brand-card-${brand.id}`}
     >
       <View style={styles.logo} onLayout={(event: LayoutChangeEvent) => setSide(event.nativeEvent.layout.width)}>
@@ -39,23 +41,19 @@ export function BrandCard({ brand, onTap }: { brand: BrandItem; onTap: () => voi
           </View>
         ) : null}
       </View>
-      <Text numberOfLines={2} style={styles.name}>
-        {brand.name}
-      </Text>
-    </Pressable>
+    </CatalogTile>
   );
 }
 
 export function BrandCardSkeleton(): ReactElement {
   return (
-    <View style={styles.card} testID="brand-card-skeleton">
-      <View style={styles.logo}>
-        <ShimmerBox radius={17} />
-      </View>
-      <View style={styles.skeletonName}>
-        <ShimmerBox height={10} radius={5} />
-      </View>
-    </View>
+    <CatalogTileSkeleton
+      style={styles.card}
+      pictureStyle={styles.logo}
+      pictureRadius={17}
+      nameStyle={styles.skeletonName}
+      testID="brand-card-skeleton"
+    />
   );
 }
 

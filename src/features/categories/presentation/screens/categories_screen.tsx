@@ -1,27 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
-import { DarkPalette } from '@/app/theme/dark_palette';
-import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
-import { nearEnd } from '@/core/data/catalog_page_merge';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
 import { logger } from '@/core/utils/logger';
-import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
-import { ShimmerLoading } from '@/core/widgets/shimmer_loading';
+import { gridCells, GridMessage, PagedTilePage } from '@/core/widgets/paged_tile_page';
 import { showSheet } from '@/core/widgets/sheet_host';
 import { hideCurrentSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 
@@ -36,7 +22,6 @@ import { AudienceSelector, AudienceSelectorSkeleton, CollectionSheet } from '../
 import { CategoryTile, CategoryTileSkeleton } from '../widgets/category_tile';
 import { mergeCategories, resolveCollectionId } from './category_catalog_policy';
 
-const COLUMNS = 3;
 const SWITCH_FAILED = 'Unable to load this collection. Please try again.';
 
 interface TabState extends Omit<CategoryCatalogCacheState, 'loaded'> {
@@ -44,18 +29,6 @@ interface TabState extends Omit<CategoryCatalogCacheState, 'loaded'> {
   isLoading: boolean;
   isLoadingMore: boolean;
   loadError: unknown;
-}
-
-type Cell = { kind: 'category'; category: CategoryCatalogItem } | { kind: 'skeleton'; key: string };
-
-function cellsOf(state: TabState): Cell[] {
-  if (state.isLoading && state.categories.length === 0) {
-    return Array.from({ length: 12 }, (_, index) => ({ kind: 'skeleton', key: `s${index}` }));
-  }
-  const cells: Cell[] = state.categories.map((category) => ({ kind: 'category', category }));
-  if (state.isLoadingMore)
-    cells.push(...Array.from({ length: 3 }, (_, index) => ({ kind: 'skeleton' as const, key: `m${index}` })));
-  return cells;
 }
 
 /** The Browse tab: the categories of one collection, paged as the shopper scrolls, shown at once from the cache. */
@@ -71,7 +44,6 @@ export function CategoriesScreen(): ReactElement {
   // The latest state for the loads' continuations, which outlive the render that started them.
   const live = useRef(state);
   const generation = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
 
   const update = useCallback((change: Partial<TabState>) => {
     live.current = { ...live.current, ...change };
@@ -151,12 +123,6 @@ export function CategoriesScreen(): ReactElement {
     }
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await loadInitial();
-    if (mounted()) setRefreshing(false);
-  };
-
   const openSheet = async () => {
     const { collections, selectedCollectionId } = live.current;
     const chosen = await showSheet<string>(
@@ -164,12 +130,6 @@ export function CategoriesScreen(): ReactElement {
       { maxHeightFraction: 0.78 },
     );
     if (chosen !== undefined && mounted()) void selectCollection(chosen);
-  };
-
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearEnd(nativeEvent.contentSize.height, nativeEvent.layoutMeasurement.height, nativeEvent.contentOffset.y)) {
-      void loadMore();
-    }
   };
 
   const openCategory = (category: CategoryCatalogItem) => {
@@ -197,79 +157,44 @@ export function CategoriesScreen(): ReactElement {
     selector = <AudienceSelectorSkeleton />;
   }
 
-  const cells = cellsOf(state);
-  let empty: ReactElement | null = null;
-  if (cells.length === 0 && state.loadError !== null) {
-    empty = (
-      <View style={styles.message} testID="categories-error">
-        <MaterialIcons name="cloud-off" size={40} color={DarkPalette.mutedText} />
-        <Text style={styles.messageText}>{apiErrorMessage(state.loadError)}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void loadInitial()} style={styles.retry}>
-          <Text style={styles.retryLabel}>Try again</Text>
-        </Pressable>
-      </View>
+  const cells = gridCells(state.categories, {
+    loading: state.isLoading,
+    loadingMore: state.isLoadingMore,
+    first: 12,
+    more: 3,
+  });
+  const empty =
+    state.loadError !== null ? (
+      <GridMessage
+        text={apiErrorMessage(state.loadError)}
+        retry={{ label: 'Try again', onPress: () => void loadInitial() }}
+        fill
+        testID="categories-error"
+      />
+    ) : (
+      <GridMessage text="No categories found" fill />
     );
-  } else if (cells.length === 0) {
-    empty = (
-      <View style={styles.message}>
-        <Text style={styles.messageText}>No categories found</Text>
-      </View>
-    );
-  }
 
   return (
-    <View style={styles.page} testID="categories-screen">
-      <ScreenAppBar
-        title="Browse Categories"
-        showBack={false}
-        actions={selector === null ? undefined : [selector]}
-        foregroundColor={DarkPalette.lightText}
-        shadowColor={DarkPalette.border}
-      />
-      <ShimmerLoading
-        style={styles.page}
-        child={
-          <FlatList
-            data={cells}
-            numColumns={COLUMNS}
-            keyExtractor={(cell) => (cell.kind === 'category' ? cell.category.id : cell.key)}
-            renderItem={({ item }) => (
-              <View style={styles.cell}>
-                {item.kind === 'category' ? (
-                  <CategoryTile category={item.category} onTap={() => openCategory(item.category)} />
-                ) : (
-                  <CategoryTileSkeleton />
-                )}
-              </View>
-            )}
-            columnWrapperStyle={styles.row}
-            contentContainerStyle={styles.grid}
-            ListEmptyComponent={empty}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-            alwaysBounceVertical
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-            testID="categories-grid"
-          />
-        }
-      />
-    </View>
+    <PagedTilePage
+      title="Browse Categories"
+      actions={selector === null ? undefined : [selector]}
+      testIDPrefix="categories"
+      cells={cells}
+      columns={3}
+      keyOf={(category) => category.id}
+      renderTile={(category) => <CategoryTile category={category} onTap={() => openCategory(category)} />}
+      renderSkeleton={() => <CategoryTileSkeleton />}
+      empty={empty}
+      onNearEnd={() => void loadMore()}
+      onRefresh={loadInitial}
+      gridStyle={styles.grid}
+      rowStyle={styles.row}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
   grid: { paddingHorizontal: Spacing.m, paddingTop: 18, paddingBottom: 100, gap: 14, flexGrow: 1 },
   row: { gap: Spacing.s },
-  cell: { flex: 1 / COLUMNS },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.s, padding: Spacing.xl },
-  messageText: { ...interFont(500), fontSize: 15, color: DarkPalette.mutedText, textAlign: 'center' },
-  retry: {
-    paddingHorizontal: Spacing.l,
-    paddingVertical: Spacing.xs,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: DarkPalette.accent,
-  },
-  retryLabel: { ...interFont(600), color: DarkPalette.accent },
 });

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { NetworkImageCover } from '@/core/widgets/network_image_cover';
-import { ShimmerBox } from '@/core/widgets/shimmer_loading';
+import { CatalogTile, CatalogTileSkeleton } from '@/core/widgets/catalog_tile';
 
 import type { CategoryCatalogItem } from '../../data/models/category_models';
 
@@ -16,11 +16,13 @@ const TILE_CACHE_HEIGHT = 512;
 /** A category's picture over its name; shrinks while pressed. */
 export function CategoryTile({ category, onTap }: { category: CategoryCatalogItem; onTap: () => void }): ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CatalogTile
+      name={category.name}
+      onTap={onTap}
+      style={styles.tile}
+      pressedStyle={styles.pressed}
+      nameStyle={styles.name}
       accessibilityLabel={category.name}
-      onPress={onTap}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={`category-tile-${category.id}`}
     >
       <View style={styles.picture}>
@@ -36,23 +38,19 @@ export function CategoryTile({ category, onTap }: { category: CategoryCatalogIte
           showShimmer
         />
       </View>
-      <Text numberOfLines={2} style={styles.name}>
-        {category.name}
-      </Text>
-    </Pressable>
+    </CatalogTile>
   );
 }
 
 export function CategoryTileSkeleton(): ReactElement {
   return (
-    <View style={styles.tile} testID="category-tile-skeleton">
-      <View style={styles.picture}>
-        <ShimmerBox radius={0} />
-      </View>
-      <View style={styles.skeletonName}>
-        <ShimmerBox height={10} radius={5} />
-      </View>
-    </View>
+    <CatalogTileSkeleton
+      style={styles.tile}
+      pictureStyle={styles.picture}
+      pictureRadius={0}
+      nameStyle={styles.skeletonName}
+      testID="category-tile-skeleton"
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import { SessionController } from '@/core/auth/session_controller';
 import { isSignedIn } from '@/core/auth/session_status';
 import { containerOf, RUN_LONG_GC_TIME } from '@/core/data/query/query_client';
 import { dioProvider, publicDioProvider } from '@/core/network/api_client';
+import { perQueryClient } from '@/core/data/query/per_query_client';
 
 import { HomeComponentProductsRemoteDataSourceImpl } from '../../data/datasources/home_component_products_remote_datasource';
 import { HomeTemplateRemoteDataSourceImpl } from '../../data/datasources/home_template_remote_datasource';
@@ -138,17 +139,8 @@ export class ActiveHomeTemplateNotifier {
   }
 }
 
-const notifiers = new WeakMap<QueryClient, ActiveHomeTemplateNotifier>();
-
 /** The template's notifier of a query client, made on first use. */
-export function activeHomeTemplateNotifier(client: QueryClient): ActiveHomeTemplateNotifier {
-  let notifier = notifiers.get(client);
-  if (notifier === undefined) {
-    notifier = new ActiveHomeTemplateNotifier(client);
-    notifiers.set(client, notifier);
-  }
-  return notifier;
-}
+export const activeHomeTemplateNotifier = perQueryClient((client) => new ActiveHomeTemplateNotifier(client));
 
 /** A section's products, fetched once per run for each key: nothing invalidates them. */
 export const homeComponentProductsProvider = (query: HomeComponentProductsQuery) =>

@@ -12,42 +12,27 @@ export interface SampleBanner {
   readonly imageUrl: string;
 }
 
-// The banners ask their photos larger than the cards do.
-const bannerPhoto = (n: number) => stockPhotoNumber(n, 500, 80);
+// The banners ask their photos larger than the cards do; every one is written in black.
+const banner = (
+  title: string,
+  highlight: string,
+  subtitle: string,
+  background: string,
+  photo: number,
+): SampleBanner => ({
+  title,
+  highlight,
+  subtitle,
+  background,
+  textColor: '#000000',
+  imageUrl: stockPhotoNumber(photo, 500, 80),
+});
 
 export const SAMPLE_BANNERS: readonly SampleBanner[] = [
-  {
-    title: 'FITS THAT HIT',
-    highlight: 'DIFFERENT',
-    subtitle: 'New season. New looks.\nYou, but upgraded.',
-    background: '#B8A9E0',
-    textColor: '#000000',
-    imageUrl: bannerPhoto(5),
-  },
-  {
-    title: 'NEW SEASON',
-    highlight: 'NEW LOOKS',
-    subtitle: 'Shop the latest drops\nbefore they sell out.',
-    background: '#A8C8D8',
-    textColor: '#000000',
-    imageUrl: bannerPhoto(2),
-  },
-  {
-    title: 'STAND OUT',
-    highlight: 'ALWAYS',
-    subtitle: 'Curated fits for\nevery occasion.',
-    background: '#D8C8A8',
-    textColor: '#000000',
-    imageUrl: bannerPhoto(3),
-  },
-  {
-    title: 'KIVO X',
-    highlight: 'STUDIO',
-    subtitle: 'Exclusive drops.\nLimited time only.',
-    background: '#C8D8B8',
-    textColor: '#000000',
-    imageUrl: bannerPhoto(10),
-  },
+  banner('FITS THAT HIT', 'DIFFERENT', 'New season. New looks.\nYou, but upgraded.', '#B8A9E0', 5),
+  banner('NEW SEASON', 'NEW LOOKS', 'Shop the latest drops\nbefore they sell out.', '#A8C8D8', 2),
+  banner('STAND OUT', 'ALWAYS', 'Curated fits for\nevery occasion.', '#D8C8A8', 3),
+  banner('KIVO X', 'STUDIO', 'Exclusive drops.\nLimited time only.', '#C8D8B8', 10),
 ];
 
 function sample(

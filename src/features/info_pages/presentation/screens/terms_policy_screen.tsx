@@ -11,6 +11,7 @@ import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 import { useWindowPageStyle } from '@/core/widgets/use_window_page_style';
 
+import { NumberedSectionCard } from '../widgets/numbered_section_card';
 import { PRIVACY_INTRO, PRIVACY_SECTIONS, TERMS_INTRO, TERMS_SECTIONS, type _PolicySection } from './policy_sections';
 
 const TABS: readonly { label: string; icon: MaterialIconName; intro: string; sections: readonly _PolicySection[] }[] = [
@@ -98,15 +99,12 @@ function PolicyIntro({ icon, text }: { icon: MaterialIconName; text: string }): 
 
 function PolicySectionCard({ number, section }: { number: number; section: _PolicySection }): ReactElement {
   return (
-    <View style={[styles.card, styles.sectionCard]} testID={`policy-section-${number}`}>
-      <View style={styles.numberCircle}>
-        <Text style={styles.number}>{String(number)}</Text>
-      </View>
-      <View style={styles.fill}>
-        <Text style={styles.sectionTitle}>{section.title}</Text>
-        <Text style={[styles.body, styles.sectionBody]}>{section.body}</Text>
-      </View>
-    </View>
+    <NumberedSectionCard
+      number={number}
+      title={section.title}
+      body={section.body}
+      testID={`policy-section-${number}`}
+    />
   );
 }
 
@@ -132,17 +130,5 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: Spacing.m, paddingTop: Spacing.m, gap: Spacing.s },
   card: { backgroundColor: DarkPalette.surface, borderRadius: 14, borderWidth: 1, padding: Spacing.m },
   introCard: { borderColor: DarkPalette.accent, flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.s },
-  sectionCard: { borderColor: DarkPalette.hairline, flexDirection: 'row', gap: Spacing.s },
-  numberCircle: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: DarkPalette.pageBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  number: { ...interFont(700), fontSize: 12, color: DarkPalette.accent },
-  sectionTitle: { ...interFont(700), fontSize: 15, lineHeight: 21, color: DarkPalette.lightText },
-  sectionBody: { marginTop: Spacing.xxs },
   body: { ...interFont(400), fontSize: 13, lineHeight: 19.5, color: DarkPalette.mutedText },
 });

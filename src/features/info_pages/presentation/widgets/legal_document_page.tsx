@@ -12,6 +12,7 @@ import { useWindowPageStyle } from '@/core/widgets/use_window_page_style';
 
 import type { _LegalSection } from '../screens/legal_documents';
 import { InfoIconTile } from './info_icon_tile';
+import { NumberedSectionCard } from './numbered_section_card';
 
 export interface LegalDocument {
   title: string;
@@ -74,21 +75,14 @@ function LegalIntroductionCard({ document }: { document: LegalDocument }): React
 
 function LegalSectionCard({ number, section }: { number: number; section: _LegalSection }): ReactElement {
   return (
-    <View style={[styles.card, styles.sectionCard]} testID={`legal-section-${number}`}>
-      <View style={styles.numberCircle}>
-        <Text selectable style={styles.number} testID="legal-section-number">
-          {String(number)}
-        </Text>
-      </View>
-      <View style={styles.fill}>
-        <Text selectable style={styles.sectionTitle}>
-          {section.title}
-        </Text>
-        <Text selectable style={[styles.body, styles.sectionBody]}>
-          {section.body}
-        </Text>
-      </View>
-    </View>
+    <NumberedSectionCard
+      number={number}
+      title={section.title}
+      body={section.body}
+      selectable
+      numberTestID="legal-section-number"
+      testID={`legal-section-${number}`}
+    />
   );
 }
 
@@ -112,18 +106,6 @@ const styles = StyleSheet.create({
   introHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
   introTitle: { ...interFont(700), fontSize: 18, color: DarkPalette.lightText },
   updated: { ...interFont(500), marginTop: 2, fontSize: 12, color: DarkPalette.accent },
-  sectionCard: { borderColor: DarkPalette.hairline, flexDirection: 'row', gap: Spacing.s },
-  numberCircle: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: DarkPalette.pageBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  number: { ...interFont(700), fontSize: 12, color: DarkPalette.accent },
-  sectionTitle: { ...interFont(700), fontSize: 15, lineHeight: 21, color: DarkPalette.lightText },
-  sectionBody: { marginTop: Spacing.xxs },
   body: { ...interFont(400), fontSize: 13, lineHeight: 19.5, color: DarkPalette.mutedText },
   footer: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.m },
   footerText: { ...interFont(400), flex: 1, fontSize: 12, lineHeight: 18, color: DarkPalette.mutedText },

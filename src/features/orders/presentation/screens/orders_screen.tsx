@@ -22,7 +22,6 @@ import { useAsyncQuery } from '@/core/data/query/query_async_value';
 import { useBackHandler } from '@/core/hooks/use_back_handler';
 import { apiErrorMessage, errorTitleFor } from '@/core/utils/api_error_message';
 import { ErrorState } from '@/core/widgets/error_state';
-import { NetworkImageCover } from '@/core/widgets/network_image_cover';
 import { PressableScale } from '@/core/widgets/pressable_scale';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 
@@ -37,8 +36,7 @@ import {
   orderCountText,
   visibleOrders,
 } from './orders_screen_model';
-
-const IMAGE_SIZE = 72;
+import { OrderItemPicture } from '../widgets/order_item_picture';
 
 // The list never returns to the page behind it: it leads to the profile tab.
 function leave(): void {
@@ -166,19 +164,7 @@ function OrderCard({ order }: { order: OrderInfo }): ReactElement {
       child={
         <View style={styles.card} testID={`order-card-${order.id}`}>
           <View style={styles.cardTop}>
-            <View style={styles.image}>
-              <NetworkImageCover
-                imageUrl={first?.imageUrl ?? ''}
-                fallbackIcon="image"
-                iconColor={DarkPalette.mutedText}
-                backgroundColor={DarkPalette.pageBackground}
-                fit="cover"
-                useQueryFreeCacheKey={false}
-                cacheWidth={IMAGE_SIZE * 2}
-                cacheHeight={IMAGE_SIZE * 2}
-                showShimmer
-              />
-            </View>
+            <OrderItemPicture imageUrl={first?.imageUrl ?? ''} />
             <View style={styles.cardText}>
               <View style={styles.row}>
                 <View style={styles.grow}>
@@ -236,7 +222,6 @@ const styles = StyleSheet.create({
     gap: Spacing.xs,
   },
   cardTop: { flexDirection: 'row', gap: Spacing.m },
-  image: { width: IMAGE_SIZE, height: IMAGE_SIZE, borderRadius: 12, overflow: 'hidden' },
   cardText: { flex: 1, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.xs },
   orderId: { fontSize: 14, color: DarkPalette.softLight, ...interFont(700) },

@@ -4,15 +4,13 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
-import { NetworkImageCover } from '@/core/widgets/network_image_cover';
 
 import type { OrderAlternativeSize } from '../../domain/entities/order_alternative_size';
 import type { OrderInfo } from '../../domain/entities/order_info';
 import type { OrderItem } from '../../domain/entities/order_item';
 import { chipText, discountPercent, sizeRows } from '../screens/order_details_model';
 import { detailStyles } from './order_detail_styles';
-
-const IMAGE_SIZE = 72;
+import { OrderItemPicture } from './order_item_picture';
 
 function SizeChip({ size, highlighted }: { size: OrderAlternativeSize; highlighted: boolean }): ReactElement {
   const available = !size.outOfStock && size.availableQty >= 1;
@@ -58,19 +56,7 @@ function OrderItemTile({ item }: { item: OrderItem }): ReactElement {
   return (
     <View style={styles.tile} testID={`order-line-${item.id}`}>
       <View style={styles.top}>
-        <View style={styles.image}>
-          <NetworkImageCover
-            imageUrl={item.imageUrl}
-            fallbackIcon="image"
-            iconColor={DarkPalette.mutedText}
-            backgroundColor={DarkPalette.pageBackground}
-            fit="cover"
-            useQueryFreeCacheKey={false}
-            cacheWidth={IMAGE_SIZE * 2}
-            cacheHeight={IMAGE_SIZE * 2}
-            showShimmer
-          />
-        </View>
+        <OrderItemPicture imageUrl={item.imageUrl} />
         <View style={[detailStyles.grow, styles.text]}>
           {item.brandName === '' ? null : <Text style={detailStyles.muted}>{item.brandName}</Text>}
           <Text numberOfLines={2} style={styles.name}>
@@ -123,7 +109,6 @@ export function OrderItemsCard({ order }: { order: OrderInfo }): ReactElement {
 const styles = StyleSheet.create({
   tile: { gap: Spacing.s, paddingVertical: Spacing.xxs },
   top: { flexDirection: 'row', gap: Spacing.s },
-  image: { width: IMAGE_SIZE, height: IMAGE_SIZE, borderRadius: 12, overflow: 'hidden' },
   text: { gap: 4 },
   name: { fontSize: 14, color: DarkPalette.softLight, ...interFont(600) },
   tryBuy: {

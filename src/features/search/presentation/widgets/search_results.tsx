@@ -9,6 +9,7 @@ import { errorTitleFor, isOfflineError } from '@/core/utils/api_error_message';
 import { PrimaryButton } from '@/core/widgets/app_buttons';
 import { SectionLabel } from '@/core/widgets/section_label';
 import { ShimmerBox, ShimmerLoading } from '@/core/widgets/shimmer_loading';
+import { RetryPill } from '@/core/widgets/retry_pill';
 
 import { SuggestedProducts } from './suggested_products';
 
@@ -73,9 +74,7 @@ export function SearchErrorCard({ error, onRetry }: { error: unknown; onRetry: (
       <Text style={styles.cardText}>
         {offline ? 'Please check your network and try again.' : 'Please try the search again.'}
       </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="search-retry">
-        <Text style={styles.retryLabel}>Retry</Text>
-      </Pressable>
+      <RetryPill onPress={onRetry} style={styles.retry} testID="search-retry" />
     </View>
   );
 }
@@ -126,14 +125,6 @@ const styles = StyleSheet.create({
   },
   cardTitle: { ...interFont(700), fontSize: 17, color: DarkPalette.lightText, textAlign: 'center' },
   cardText: { ...interFont(400), fontSize: 14, color: DarkPalette.mutedText, textAlign: 'center' },
-  retry: {
-    marginTop: Spacing.xs,
-    paddingHorizontal: Spacing.l,
-    paddingVertical: Spacing.xs,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: DarkPalette.accent,
-  },
-  retryLabel: { ...interFont(600), color: DarkPalette.accent },
+  retry: { marginTop: Spacing.xs },
   empty: { padding: Spacing.m, gap: Spacing.m },
 });

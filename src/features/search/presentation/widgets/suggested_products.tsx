@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { DarkPalette } from '@/app/theme/dark_palette';
@@ -8,6 +8,7 @@ import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { errorTitleFor } from '@/core/utils/api_error_message';
 import { ShimmerProductGrid } from '@/core/widgets/shimmer_loading';
+import { RetryPill } from '@/core/widgets/retry_pill';
 import { ProductListQuery } from '@/features/products/domain/entities/product_list_query';
 import { productPageProvider } from '@/features/products/presentation/providers/products_providers';
 import { ProductCard } from '@/features/products/presentation/widgets/product_card';
@@ -27,13 +28,7 @@ export function SuggestedProducts(): ReactElement {
     return (
       <View style={styles.box}>
         <Text style={styles.text}>{errorTitleFor(page.error)}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void queryClient.invalidateQueries({ queryKey: options.queryKey })}
-          style={styles.retry}
-        >
-          <Text style={styles.retryLabel}>Retry</Text>
-        </Pressable>
+        <RetryPill onPress={() => void queryClient.invalidateQueries({ queryKey: options.queryKey })} />
       </View>
     );
   }
@@ -73,12 +68,4 @@ const styles = StyleSheet.create({
   cell: { flex: 1, aspectRatio: 0.56 },
   box: { alignItems: 'center', gap: Spacing.xs, padding: Spacing.l },
   text: { ...interFont(500), fontSize: 14, color: DarkPalette.mutedText, textAlign: 'center' },
-  retry: {
-    paddingHorizontal: Spacing.l,
-    paddingVertical: Spacing.xs,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: DarkPalette.accent,
-  },
-  retryLabel: { ...interFont(600), color: DarkPalette.accent },
 });

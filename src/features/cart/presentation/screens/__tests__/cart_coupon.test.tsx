@@ -1,42 +1,19 @@
 import { scriptCall } from '@fake-backend/call_scripts';
 import { findCalls } from '@fake-backend/request_log';
 import { fakeState } from '@fake-backend/state';
-import { issueToken } from '@fake-backend/tokens';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
-import { SessionController } from '@/core/auth/session_controller';
-import { createAppQueryClient } from '@/core/data/query/query_client';
-import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
-import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 
-import { CartScreen } from '../cart_screen';
+import { cartScreenHarness, openCartScreen, settle } from '../testing/cart_screen_harness';
 
 // A cart of ₹6,693 with try-at-home lines: NEWIN20 takes 20 % capped at ₹300; LUXE1000 needs ₹7,999.
 const PHONE = '9123456780';
 const NEWIN20 = { couponId: '2', code: 'NEWIN20', offer: '20% OFF' };
 const LUXE1000 = { couponId: '10', code: 'LUXE1000', offer: '₹1000 OFF' };
 
-let store: ReturnType<typeof createStore>;
-let client: QueryClient;
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function openCart(): Promise<void> {
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={client}>
-        <CartScreen returnToNotifications={false} refresh="1" />
-        <SnackBarHost />
-      </QueryClientProvider>
-    </Provider>,
-  );
-  await settle(600);
-}
+const cart = cartScreenHarness(PHONE);
+const openCart = () => openCartScreen(cart);
 
 const couponIdsSent = () =>
   findCalls('GET', '/cart_list_mobile').map((call) => call.query.find(([key]) => key === 'coupon_id')?.[1] ?? null);
@@ -51,22 +28,6 @@ async function applyCoupon(result: object): Promise<void> {
 
 // Snack bars queue: let the one of the apply go first.
 const afterNotice = () => settle(4500);
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  SessionController.resetInstanceForTesting();
-  await ConnectivityMonitor.instance.recheck();
-  await SessionController.instance.initialize();
-  await SessionController.instance.authenticate(PHONE, issueToken(PHONE), 2);
-  store = createStore();
-  client = createAppQueryClient(store);
-});
-afterEach(() => {
-  client.clear();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  SessionController.resetInstanceForTesting();
-});
 
 describe('applying a coupon', () => {
   it('opens the coupons page with the cart\'s amount and lines, and says "Coupon Applied" once the cart does', async () => {

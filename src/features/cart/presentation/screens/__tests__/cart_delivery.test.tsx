@@ -1,19 +1,13 @@
 import { scriptCall } from '@fake-backend/call_scripts';
 import { findCalls } from '@fake-backend/request_log';
 import { fakeState } from '@fake-backend/state';
-import { issueToken } from '@fake-backend/tokens';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
-import { SessionController } from '@/core/auth/session_controller';
-import { createAppQueryClient } from '@/core/data/query/query_client';
-import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
 import { homeSelectedLocationProvider } from '@/features/address/presentation/providers/home_selected_location_provider';
 import { testPlatform } from '@/platform/testing/install_test_platform';
 
-import { CartScreen } from '../cart_screen';
+import { cartScreenHarness, openCartScreen, settle } from '../testing/cart_screen_harness';
 
 const PHONE = '9876543210';
 // Priya's saved "Home" and "Work" in Chennai, both served.
@@ -27,23 +21,8 @@ const HOME = {
 };
 const WORK = { id: '502', address: 'Level 6, Olympia Tech Park, Guindy', label: 'Work', lat: 13.0106, lng: 80.2121 };
 
-let store: ReturnType<typeof createStore>;
-let client: QueryClient;
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function openCart(): Promise<void> {
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={client}>
-        <CartScreen returnToNotifications={false} refresh="1" />
-      </QueryClientProvider>
-    </Provider>,
-  );
-  await settle(600);
-}
+const cart = cartScreenHarness(PHONE);
+const openCart = () => openCartScreen(cart, { snackBars: false });
 
 const addressText = () => screen.getByTestId('cart-address-text').props.children as string;
 const addressButton = () => within(screen.getByTestId('cart-address-button')).getByText(/^(Add|Choose)$/);
@@ -59,23 +38,10 @@ function servedAnswer(data: Record<string, unknown>) {
   scriptCall('GET', '/address/fetch_address', { answer: 'raw', status: 200, body: { data }, times: 1 });
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  SessionController.resetInstanceForTesting();
-  await ConnectivityMonitor.instance.recheck();
-  await SessionController.instance.initialize();
-  await SessionController.instance.authenticate(PHONE, issueToken(PHONE), 2);
+beforeEach(() => {
   fakeState().carts.set(PHONE, [
     { product_id: 1001, size_id: '100102', quantity: 1, try_buy_cart: false, alternatives: [] },
   ]);
-  store = createStore();
-  client = createAppQueryClient(store);
-});
-afterEach(() => {
-  client.clear();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  SessionController.resetInstanceForTesting();
 });
 
 describe('the delivery address', () => {
@@ -91,7 +57,7 @@ describe('the delivery address', () => {
   });
 
   it('the chosen saved address is looked up by its point and shown as saved, with instant delivery', async () => {
-    store.set(homeSelectedLocationProvider, HOME);
+    cart.store.set(homeSelectedLocationProvider, HOME);
     await openCart();
     expect(fetchedPoints()).toEqual([[HOME.lat, HOME.lng]]);
     expect(addressText()).toBe(`Home, ${HOME.address}`);
@@ -111,7 +77,7 @@ describe('the delivery address', () => {
       message: 'Coming soon',
       delivery_option_section: true,
     });
-    store.set(homeSelectedLocationProvider, HOME);
+    cart.store.set(homeSelectedLocationProvider, HOME);
     await openCart();
     expect(within(screen.getByTestId('cart-delivery-instant')).getByText('Coming soon')).toBeOnTheScreen();
     expect(isDisabled()).toBe(true);
@@ -138,7 +104,7 @@ describe('the delivery address', () => {
       query: { hideCurrentLocation: 'true' },
       extra: { current: '', hideCurrentLocation: true },
     });
-    expect(store.get(homeSelectedLocationProvider)).toEqual({
+    expect(cart.store.get(homeSelectedLocationProvider)).toEqual({
       lat: WORK.lat,
       lng: WORK.lng,
       addressId: '502',
@@ -153,10 +119,10 @@ describe('the delivery address', () => {
   });
 
   it('a failed lookup for a saved address keeps the address shown; a new point elsewhere is looked up', async () => {
-    store.set(homeSelectedLocationProvider, HOME);
+    cart.store.set(homeSelectedLocationProvider, HOME);
     await openCart();
     scriptCall('GET', '/address/fetch_address', { answer: 'error', status: 503, times: 1 });
-    act(() => store.set(homeSelectedLocationProvider, { ...HOME, lat: 13.01, lng: 80.21 }));
+    act(() => cart.store.set(homeSelectedLocationProvider, { ...HOME, lat: 13.01, lng: 80.21 }));
     await settle(300);
     expect(fetchedPoints()).toHaveLength(2);
     expect(addressText()).toBe(`Home, ${HOME.address}`);
@@ -165,7 +131,7 @@ describe('the delivery address', () => {
 
 describe('scheduled delivery', () => {
   it('shows only the days with shown slots, and a day starts at its first slot', async () => {
-    store.set(homeSelectedLocationProvider, HOME);
+    cart.store.set(homeSelectedLocationProvider, HOME);
     await openCart();
     fireEvent.press(screen.getByTestId('cart-delivery-scheduled'));
     expect(screen.getByText('Select delivery slot')).toBeOnTheScreen();
@@ -182,7 +148,7 @@ describe('scheduled delivery', () => {
   });
 
   it('a new answer with fewer slots than the position lights the slot the order would carry', async () => {
-    store.set(homeSelectedLocationProvider, HOME);
+    cart.store.set(homeSelectedLocationProvider, HOME);
     await openCart();
     fireEvent.press(screen.getByTestId('cart-delivery-scheduled'));
     fireEvent.press(screen.getByTestId('cart-schedule-day-1'));
@@ -195,7 +161,7 @@ describe('scheduled delivery', () => {
         { name: 'Today', day_id: 1, slot: [{ slot_id: 'a', slot: '6 PM', slot_message: 'Evening', show: true }] },
       ],
     });
-    act(() => store.set(homeSelectedLocationProvider, { ...HOME, lat: 13.01, lng: 80.21 }));
+    act(() => cart.store.set(homeSelectedLocationProvider, { ...HOME, lat: 13.01, lng: 80.21 }));
     await settle(300);
     // Instant is not offered here: the lookup starts the scheduled mode, the positions kept.
     const picker = screen.getByTestId('cart-schedule-picker');

@@ -1,39 +1,17 @@
 import { scriptCall } from '@fake-backend/call_scripts';
 import { findCalls } from '@fake-backend/request_log';
 import { fakeState } from '@fake-backend/state';
-import { issueToken } from '@fake-backend/tokens';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { SessionController } from '@/core/auth/session_controller';
-import { createAppQueryClient } from '@/core/data/query/query_client';
-import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 
-import { CartScreen } from '../cart_screen';
+import { cartScreenHarness, openCartScreen, renderCartScreen, settle } from '../testing/cart_screen_harness';
 
 // The seeded cart: a flat and a grouped try-at-home line, a regular line of 3 and a sold-out line.
 const PHONE = '9123456780';
 
-let store: ReturnType<typeof createStore>;
-let client: QueryClient;
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function openCart(): Promise<void> {
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={client}>
-        <CartScreen returnToNotifications={false} refresh="1" />
-        <SnackBarHost />
-      </QueryClientProvider>
-    </Provider>,
-  );
-  await settle(600);
-}
+const cart = cartScreenHarness(PHONE);
+const openCart = () => openCartScreen(cart);
 
 const lineCount = (index: number) =>
   within(screen.getByTestId(`cart-line-${index}-stepper`)).queryByText(/^\d+$/)?.props.children as number;
@@ -41,30 +19,9 @@ const plus = (index: number) =>
   within(screen.getByTestId(`cart-line-${index}`)).getByRole('button', { name: 'Increase quantity' });
 const serverQuantity = (index: number) => fakeState().carts.get(PHONE)?.[index]?.quantity;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  SessionController.resetInstanceForTesting();
-  await ConnectivityMonitor.instance.recheck();
-  await SessionController.instance.initialize();
-  await SessionController.instance.authenticate(PHONE, issueToken(PHONE), 2);
-  store = createStore();
-  client = createAppQueryClient(store);
-});
-afterEach(() => {
-  client.clear();
-  jest.useRealTimers();
-  SessionController.resetInstanceForTesting();
-});
-
 describe('loading the cart', () => {
   it('shows the loader for the first 500 ms even once the cart has arrived', async () => {
-    render(
-      <Provider store={store}>
-        <QueryClientProvider client={client}>
-          <CartScreen returnToNotifications={false} refresh="1" />
-        </QueryClientProvider>
-      </Provider>,
-    );
+    renderCartScreen(cart, { snackBars: false });
     await settle(400);
     expect(findCalls('GET', '/cart_list_mobile')).toHaveLength(1);
     expect(screen.getByTestId('cart-loading')).toBeOnTheScreen();
