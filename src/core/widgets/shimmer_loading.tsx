@@ -92,8 +92,7 @@ export function ShimmerLoading({ child, style }: ShimmerLoadingProps): ReactElem
   const sweep = useMemo(() => ({ progress, width: size.width, height: size.height, root }), [progress, size]);
   return (
     <SweepContext.Provider value={sweep}>
-      {/* A placeholder has nothing to read; the page's content replaces it. */}
-      <View ref={root} onLayout={onLayout} collapsable={false} style={style} aria-hidden>
+      <View ref={root} onLayout={onLayout} collapsable={false} style={style}>
         {child}
       </View>
     </SweepContext.Provider>
@@ -117,9 +116,12 @@ export function ShimmerBox({ width, height, radius }: ShimmerBoxProps): ReactEle
   // Measured against the sweep's box on every layout of either, whichever comes last.
   useEffect(() => measureIn(box.current, sweep?.root.current, setOffset), [sweep]);
 
+  // A placeholder has nothing to read. The sweep may also span real content (a grid whose last row is still
+  // loading), so each block hides itself rather than the sweep hiding all it covers.
   return (
     <View
       ref={box}
+      aria-hidden
       onLayout={() => measureIn(box.current, sweep?.root.current, setOffset)}
       style={[
         styles.box,

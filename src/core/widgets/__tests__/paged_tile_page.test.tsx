@@ -3,9 +3,6 @@ import { RefreshControl, Text } from 'react-native';
 
 import { gridCells, PagedTilePage, type GridCell } from '../paged_tile_page';
 
-// The shimmer hides its placeholder subtree from the reader.
-const hidden = { includeHiddenElements: true };
-
 const kinds = (cells: readonly GridCell<string>[]) => cells.map((cell) => (cell.kind === 'item' ? cell.item : '-'));
 
 test.each([
@@ -42,15 +39,16 @@ function page(
   );
 }
 
+// Queried as a screen reader finds them: the shimmer over the grid hides its placeholders, never the tiles.
 test('scrolling near the end asks for the next page; the empty view shows without cells', () => {
   const onNearEnd = jest.fn();
   const { rerender } = render(page([], { onNearEnd }));
-  expect(screen.getByText('Nothing here', hidden)).toBeOnTheScreen();
+  expect(screen.getByText('Nothing here')).toBeOnTheScreen();
   rerender(page(gridCells(['a', 'b'], { loading: false, loadingMore: true, first: 4, more: 2 }), { onNearEnd }));
-  expect(screen.getByText('a', hidden)).toBeOnTheScreen();
-  expect(screen.getAllByText('skeleton', hidden)).toHaveLength(2);
+  expect(screen.getByText('a')).toBeOnTheScreen();
+  expect(screen.getAllByText('skeleton')).toHaveLength(2);
   const scroll = (offset: number) =>
-    fireEvent.scroll(screen.getByTestId('tiles-grid', hidden), {
+    fireEvent.scroll(screen.getByTestId('tiles-grid'), {
       nativeEvent: {
         contentSize: { height: 2000, width: 400 },
         layoutMeasurement: { height: 800, width: 400 },
