@@ -21,8 +21,6 @@ const browser = setUpBrowser();
 const PRIYA = '9876543210';
 const PRODUCT_ID = '1001';
 
-const routerAt = (page, wanted) =>
-  page.waitForFunction((path) => window.__kivoTest?.router?.location.get() === path, wanted);
 const addButton = (page) => page.getByRole('button', { name: 'Add to bag' });
 const cards = (page) => page.locator('[data-testid^="product-card-"]');
 
