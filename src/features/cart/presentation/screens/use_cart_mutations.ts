@@ -59,7 +59,9 @@ function withoutEntry<K, V>(map: ReadonlyMap<K, V>, key: K): ReadonlyMap<K, V> {
  * blocking, optimistic or counted. Counted changes may overlap and apply their replies as they arrive, so the
  * last to arrive can be older than one already shown: when they overlapped, the summary is reloaded once after
  * the last of them ends, with the content kept on screen. With a coupon in play a change's reply is not shown:
- * the summary priced with the coupon is reloaded instead, the content kept meanwhile.
+ * the summary priced with the coupon is reloaded instead, the content kept meanwhile. A counted change that fails
+ * reloads the summary too: the summary's own cart predates the changes already shown, so falling back to it
+ * would undo them on screen while the server keeps them.
  */
 export function useCartMutations(query: CartQuery, scroll: ScrollKeeper) {
   const client = useQueryClient();
@@ -101,6 +103,7 @@ export function useCartMutations(query: CartQuery, scroll: ScrollKeeper) {
       if (busy.current) return;
       const offset = scroll.current();
       const isCounted = !blocking && optimisticKey === undefined;
+      let reloading = false;
       if (quantityKey !== undefined) setUpdatingLineKeys((keys) => withKey(keys, quantityKey, true));
       if (blocking) {
         busy.current = true;
@@ -136,7 +139,10 @@ export function useCartMutations(query: CartQuery, scroll: ScrollKeeper) {
         if (mounted()) {
           if (optimisticKey !== undefined && !blocking)
             setOptimisticTrySizes((map) => withoutEntry(map, optimisticKey));
-          if (isCounted) setLatestCart(null);
+          if (isCounted) {
+            reloading = true;
+            void reloadAfterOverlap();
+          }
           showError(error);
         }
       } finally {
@@ -147,7 +153,7 @@ export function useCartMutations(query: CartQuery, scroll: ScrollKeeper) {
           if (blocking) setIsBusy(false);
           if (isCounted) lowerCount();
           if (quantityKey !== undefined) setUpdatingLineKeys((keys) => withKey(keys, quantityKey, false));
-          if (overlapEnded) void reloadAfterOverlap();
+          if (overlapEnded && !reloading) void reloadAfterOverlap();
         }
       }
     },
