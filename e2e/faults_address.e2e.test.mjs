@@ -29,7 +29,6 @@ const PINCODE = '/address/check_pincode_serviceability';
 const CHECK_FALLBACK = 'Unable to check delivery availability. Please try again.';
 
 const cards = (page) => page.locator('[data-testid^="saved-address-card-"][data-testid$="-select"]');
-const confirmLabel = (page) => page.getByTestId('map-confirm-label');
 const snack = (page) => page.locator('[data-testid="snack-bar"], [data-testid="snack-bar-error"]');
 
 /**
