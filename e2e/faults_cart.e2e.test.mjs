@@ -210,13 +210,16 @@ test('double and triple taps on a step while its reply is slow: each tap the pag
   await assertPageAlive(browser);
 });
 
-test('removing a line: each fault says why and keeps the line; a double tap on "Remove" sends one removal', async () => {
+test('removing a line: each fault says why and keeps the cart as it was; a double tap on "Remove" sends one removal', async () => {
   const { page, token } = await openCart();
   const remove = async () => {
     await line(page, 1).getByRole('button', { name: 'Delete' }).click();
     await page.getByTestId('remove-sheet').getByRole('button', { name: 'Remove' }).click();
   };
-  for (const fault of QUICK_FAULTS.filter((candidate) => !endsSession(candidate))) {
+  for (const [index, fault] of QUICK_FAULTS.filter((candidate) => !endsSession(candidate)).entries()) {
+    // A step just before, whose reply is the cart on screen: the failed removal must not fall back behind it.
+    await (index % 2 === 0 ? plus : minus)(page, 0).click();
+    await page.waitForFunction((units) => document.body.innerText.includes(`Products (${units})`), 3 - (index % 2));
     await scriptCall(page, 'POST', '/cart_remove_mobile', fault.script, 1);
     await remove();
     await snackSays(page, snackTextFor(fault), fault.name);
@@ -232,7 +235,7 @@ test('removing a line: each fault says why and keeps the line; a double tap on "
   await page.getByTestId('cart-updating').waitFor({ state: 'detached' });
   await line(page, 1).waitFor({ state: 'detached' });
   assert.equal((await callsTo(page, 'POST', '/cart_remove_mobile')).length, sent + 1);
-  assert.deepEqual(await serverQuantities(page, token), [`${LINES[0].product_id}:1`]);
+  assert.equal((await serverCart(page, token)).items.length, 1);
   await assertPageAlive(browser);
 });
 

@@ -13,6 +13,9 @@ import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 
 import { CartScreen } from '../cart_screen';
 
+// Every removal is confirmed at once.
+jest.mock('../../widgets/confirm_remove_sheet', () => ({ confirmRemoveItem: jest.fn(async () => true) }));
+
 // The seeded cart: a flat and a grouped try-at-home line, a regular line of 3 and a sold-out line.
 const PHONE = '9123456780';
 
@@ -146,5 +149,29 @@ describe('counted changes', () => {
     await settle(600);
     render(<SnackBarHost />);
     expect(screen.queryByText('Stock changed')).toBeNull();
+  });
+});
+
+describe('blocking changes', () => {
+  const deleteLine = (index: number) =>
+    within(screen.getByTestId(`cart-line-${index}`)).getByRole('button', { name: 'Delete' });
+
+  it('a failed removal keeps the cart shown before it, not the one loaded before earlier steps', async () => {
+    await openCart();
+    fireEvent.press(plus(0));
+    await settle(100);
+    expect(lineCount(0)).toBe(3);
+
+    scriptCall('POST', '/cart_remove_mobile', { answer: 'error', status: 503, times: 1 });
+    scriptCall('GET', '/cart_list_mobile', { delayMs: 1000, times: 1 });
+    fireEvent.press(deleteLine(3));
+    await settle(100);
+    expect(screen.getByText('Service unavailable. Please try again later.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cart-updating')).toBeNull();
+    // While the cart is read again, the last reply stays on screen; afterwards the server's cart does.
+    expect(lineCount(0)).toBe(3);
+    await settle(1100);
+    expect(lineCount(0)).toBe(serverQuantity(0));
+    expect(screen.getByTestId('cart-line-3')).toBeOnTheScreen();
   });
 });
