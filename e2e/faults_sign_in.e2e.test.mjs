@@ -150,6 +150,22 @@ test('a home feed that times out once is fetched again by itself', async () => {
   await assertPageAlive(browser);
 });
 
+test('double taps while the replies are slow: one code is sent and one is checked', async () => {
+  const page = await openLogin({ clock: false });
+  await typeNumber(page, PRIYA);
+  await scriptCall(page, 'POST', '/auth/send-otp', { delayMs: 1000 }, 1);
+  await sendButton(page).dblclick();
+  await routerAt(page, '/otp');
+  await page.getByTestId('otp-code-input').fill('1234');
+  await scriptCall(page, 'POST', '/auth/verify-otp', { delayMs: 1000 }, 1);
+  await submitButton(page).dblclick();
+  await routerAt(page, '/home');
+  await page.getByTestId('home-content').waitFor();
+  assert.equal((await callsTo(page, 'POST', '/auth/send-otp')).length, 1);
+  assert.equal((await callsTo(page, 'POST', '/auth/verify-otp')).length, 1);
+  await assertPageAlive(browser);
+});
+
 test('offline and back in the middle of sign-in: the sheet covers the page, and the road goes on', async () => {
   const page = await openLogin({ clock: false });
   const sheet = page.getByTestId('no-internet-sheet');
