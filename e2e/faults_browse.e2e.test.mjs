@@ -85,6 +85,21 @@ test('the home feed of a guest: each lasting fault shows its error view, none en
   }
 });
 
+test('a home section whose products keep failing shows the sample row and no message; the feed stays', async () => {
+  const { page } = await openAt('/home', {
+    guest: true,
+    first: ['GET', '/app-control/components/102/products', { answer: 'error', status: 500 }, 11],
+  });
+  const section = page.getByTestId('home-component-102');
+  // While it loads the row holds the first three sample products; after its retries, all five.
+  await waitOutRetries(page, section.getByText('Linen Shirt', { exact: true }));
+  assert.equal((await callsTo(page, 'GET', '/app-control/components/102/products')).length, 11);
+  await page.getByTestId('home-content').waitFor();
+  assert.equal(await page.getByTestId('home-error').count(), 0);
+  assert.equal(await page.locator('[data-testid="snack-bar"], [data-testid="snack-bar-error"]').count(), 0);
+  await assertPageAlive(browser);
+});
+
 test('a product list: each fault shows its title after the catalog retries, or signs out; "Retry" lists the products', async () => {
   for (const fault of QUICK_FAULTS) {
     const { page, token } = await openAt('/home');
