@@ -35,3 +35,58 @@ export async function assertPageAlive(state) {
   const text = await state.page.evaluate(() => document.body.innerText.trim());
   assert.notEqual(text, '', 'the page went blank');
 }
+
+// --- What each fault reads as, and how a road waits out the app's automatic retries ---
+
+export const OFFLINE_TEXT = 'No internet connection. Please check your network and try again.';
+export const FALLBACK_TEXT = 'Something went wrong. Please try again.';
+
+// The demo back end's own texts for the scripted error statuses, which the app shows as sent.
+const STATUS_TEXTS = {
+  401: 'Unauthorized',
+  429: 'Too many requests. Please try again later.',
+  500: 'Internal server error.',
+  503: 'Service unavailable. Please try again later.',
+};
+
+/** The fault never reached the back end's reply: the app reads it as being offline. */
+export const isOfflineFault = (fault) => ['timeout', 'connection_error'].includes(fault.script.answer);
+
+/** A reply that ends a signed-in session (an HTTP 401, or a 200 whose body reports one). */
+export const endsSession = (fault) =>
+  fault.script.answer === 'auth_failure' || (fault.script.answer === 'error' && fault.script.status === 401);
+
+/**
+ * The text an action's snack bar shows for the fault, as the shared error texts give it: the offline text,
+ * the back end's own message, or the fallback for a reply that could not be read.
+ */
+export function snackTextFor(fault) {
+  if (isOfflineFault(fault)) return OFFLINE_TEXT;
+  if (fault.script.answer === 'error') return STATUS_TEXTS[fault.script.status];
+  return FALLBACK_TEXT;
+}
+
+/** Faults without a time-out: a road tries those with a 10-second wait only where it matters. */
+export const QUICK_FAULTS = FAULTS.filter((fault) => fault.script.answer !== 'timeout');
+
+/**
+ * Moves the page's clock (installed with `page.clock.install()`) on, a back-off at a time, until `locator` is
+ * visible: the default retry policy waits up to 6.4 s between its ten retries, which real time need not wait for.
+ */
+export async function waitOutRetries(page, locator, { rounds = 40 } = {}) {
+  for (let round = 0; round < rounds; round += 1) {
+    if (await locator.isVisible()) return;
+    await page.clock.fastForward(6500);
+    await page.waitForTimeout(150);
+  }
+  await locator.waitFor({ timeout: 1000 });
+}
+
+/** The session ended as expired: the app is on the login page with that reason, and the token is gone. */
+export async function assertSignedOut(page) {
+  await page.waitForFunction(() =>
+    window.__kivoTest?.router?.location.get()?.startsWith('/login?reason=session_expired'),
+  );
+  const token = await page.evaluate(() => localStorage.getItem('kivo.secure.auth_token'));
+  assert.equal(token, null, 'the token stayed on the device');
+}

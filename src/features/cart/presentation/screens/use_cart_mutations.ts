@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '@/core/hooks/use_mounted';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
@@ -59,7 +59,9 @@ function withoutEntry<K, V>(map: ReadonlyMap<K, V>, key: K): ReadonlyMap<K, V> {
  * blocking, optimistic or counted. Counted changes may overlap and apply their replies as they arrive, so the
  * last to arrive can be older than one already shown: when they overlapped, the summary is reloaded once after
  * the last of them ends, with the content kept on screen. With a coupon in play a change's reply is not shown:
- * the summary priced with the coupon is reloaded instead, the content kept meanwhile.
+ * the summary priced with the coupon is reloaded instead, the content kept meanwhile. A counted or blocking change
+ * that fails reloads the summary too, keeping the cart shown before it meanwhile: the summary's own cart may
+ * predate changes already shown, so falling back to it would undo them on screen while the server keeps them.
  */
 export function useCartMutations(query: CartQuery, scroll: ScrollKeeper) {
   const client = useQueryClient();
@@ -71,6 +73,11 @@ export function useCartMutations(query: CartQuery, scroll: ScrollKeeper) {
   const [updatingLineKeys, setUpdatingLineKeys] = useState<ReadonlySet<string>>(new Set());
   const busy = useRef(false);
   const counted = useRef({ running: 0, overlapped: false });
+  // The reply on screen when a blocking change starts, put back if the change fails.
+  const shownReply = useRef<CartSummary | null>(null);
+  useEffect(() => {
+    shownReply.current = latestCart;
+  }, [latestCart]);
 
   const raiseCount = useCallback(() => setPendingRefreshCount((count) => count + 1), []);
   const lowerCount = useCallback(() => setPendingRefreshCount((count) => Math.max(count - 1, 0)), []);
@@ -101,6 +108,8 @@ export function useCartMutations(query: CartQuery, scroll: ScrollKeeper) {
       if (busy.current) return;
       const offset = scroll.current();
       const isCounted = !blocking && optimisticKey === undefined;
+      let reloading = false;
+      const replyBefore = shownReply.current;
       if (quantityKey !== undefined) setUpdatingLineKeys((keys) => withKey(keys, quantityKey, true));
       if (blocking) {
         busy.current = true;
@@ -136,7 +145,11 @@ export function useCartMutations(query: CartQuery, scroll: ScrollKeeper) {
         if (mounted()) {
           if (optimisticKey !== undefined && !blocking)
             setOptimisticTrySizes((map) => withoutEntry(map, optimisticKey));
-          if (isCounted) setLatestCart(null);
+          if (blocking) setLatestCart(replyBefore);
+          if (isCounted || blocking) {
+            reloading = true;
+            void reloadAfterOverlap();
+          }
           showError(error);
         }
       } finally {
@@ -147,7 +160,7 @@ export function useCartMutations(query: CartQuery, scroll: ScrollKeeper) {
           if (blocking) setIsBusy(false);
           if (isCounted) lowerCount();
           if (quantityKey !== undefined) setUpdatingLineKeys((keys) => withKey(keys, quantityKey, false));
-          if (overlapEnded) void reloadAfterOverlap();
+          if (overlapEnded && !reloading) void reloadAfterOverlap();
         }
       }
     },

@@ -7,6 +7,9 @@ import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 
 import { cartScreenHarness, openCartScreen, renderCartScreen, settle } from '../testing/cart_screen_harness';
 
+// Every removal is confirmed at once.
+jest.mock('../../widgets/confirm_remove_sheet', () => ({ confirmRemoveItem: jest.fn(async () => true) }));
+
 // The seeded cart: a flat and a grouped try-at-home line, a regular line of 3 and a sold-out line.
 const PHONE = '9123456780';
 
@@ -58,7 +61,7 @@ describe('counted changes', () => {
     expect([lineCount(0), lineCount(1)]).toEqual([3, 3]);
   });
 
-  it('a single add shows its reply and asks for no list; a failed one says why and falls back to the cart', async () => {
+  it("a single add shows its reply and asks for no list; a failed one says why and shows the server's cart", async () => {
     await openCart();
     const lists = findCalls('GET', '/cart_list_mobile').length;
     fireEvent.press(plus(0));
@@ -70,8 +73,29 @@ describe('counted changes', () => {
     fireEvent.press(plus(1));
     await settle(100);
     expect(screen.getByText('Stock changed')).toBeOnTheScreen();
-    // Back to the summary's cart, loaded before the first add.
-    expect([lineCount(0), lineCount(1)]).toEqual([2, 2]);
+    // The summary loaded before the first add is out of date: the cart is read again, the content kept meanwhile.
+    expect(screen.queryByTestId('cart-loading')).toBeNull();
+    expect(findCalls('GET', '/cart_list_mobile')).toHaveLength(lists + 1);
+    expect([lineCount(0), lineCount(1)]).toEqual([serverQuantity(0), serverQuantity(1)]);
+    expect([lineCount(0), lineCount(1)]).toEqual([3, 2]);
+  });
+
+  it('a failed add whose reload fails too keeps the last cart the server sent', async () => {
+    await openCart();
+    fireEvent.press(plus(0));
+    await settle(100);
+    expect(lineCount(0)).toBe(3);
+
+    scriptCall('POST', '/cart_add_mobile', { answer: 'connection_error', times: 1 });
+    scriptCall('GET', '/cart_list_mobile', { answer: 'error', status: 503 });
+    fireEvent.press(plus(1));
+    await settle(100);
+    expect(screen.getByText('No internet connection. Please check your network and try again.')).toBeOnTheScreen();
+    // The reload and all its retries fail.
+    await settle(60_000);
+    expect(findCalls('GET', '/cart_list_mobile').length).toBeGreaterThan(2);
+    expect([lineCount(0), lineCount(1)]).toEqual([3, 2]);
+    expect(screen.queryByTestId('cart-error')).toBeNull();
   });
 
   it('a reply that arrives after the page was left shows nothing', async () => {
@@ -82,5 +106,29 @@ describe('counted changes', () => {
     await settle(600);
     render(<SnackBarHost />);
     expect(screen.queryByText('Stock changed')).toBeNull();
+  });
+});
+
+describe('blocking changes', () => {
+  const deleteLine = (index: number) =>
+    within(screen.getByTestId(`cart-line-${index}`)).getByRole('button', { name: 'Delete' });
+
+  it('a failed removal keeps the cart shown before it, not the one loaded before earlier steps', async () => {
+    await openCart();
+    fireEvent.press(plus(0));
+    await settle(100);
+    expect(lineCount(0)).toBe(3);
+
+    scriptCall('POST', '/cart_remove_mobile', { answer: 'error', status: 503, times: 1 });
+    scriptCall('GET', '/cart_list_mobile', { delayMs: 1000, times: 1 });
+    fireEvent.press(deleteLine(3));
+    await settle(100);
+    expect(screen.getByText('Service unavailable. Please try again later.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cart-updating')).toBeNull();
+    // While the cart is read again, the last reply stays on screen; afterwards the server's cart does.
+    expect(lineCount(0)).toBe(3);
+    await settle(1100);
+    expect(lineCount(0)).toBe(serverQuantity(0));
+    expect(screen.getByTestId('cart-line-3')).toBeOnTheScreen();
   });
 });
