@@ -18,6 +18,8 @@ export type ScriptedAnswer =
   | { answer: 'auth_failure'; statusCode?: 401 | '401'; message?: string }
   /** Any status with `body` as JSON (a malformed or odd reply); no `body` sends an empty one. */
   | { answer: 'raw'; status: number; body?: unknown }
+  /** The route does the work, but its reply is lost on the way: the client sees a network error. */
+  | { answer: 'reply_lost' }
   /** A JSON reply cut off half-way, so it does not parse. */
   | { answer: 'malformed'; status?: number };
 
@@ -69,6 +71,7 @@ export async function playScript(script: CallScript, request: Request): Promise<
   switch (script.answer) {
     case undefined:
     case 'route':
+    case 'reply_lost':
       return undefined;
     case 'timeout':
       await holdUntilAbandoned(request.signal);

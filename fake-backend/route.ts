@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 
-import { http } from './responses';
+import { http, networkError } from './responses';
 
 import { playScript, takeScript } from './call_scripts';
 import { API_BASE, GATEWAY_BASE, MAPS_BASE } from './config';
@@ -105,6 +105,7 @@ export function route(
     const script = takeScript(method, sentPath, path);
     const scripted = script && (await playScript(script, request));
     if (scripted) return scripted;
-    return handler({ request, params: flatParams(params), query: url.searchParams, body });
+    const reply = await handler({ request, params: flatParams(params), query: url.searchParams, body });
+    return script?.answer === 'reply_lost' ? networkError() : reply;
   });
 }

@@ -113,6 +113,16 @@ describe('scripted replies', () => {
     expect(empty.data).toBe('');
   });
 
+  it('let the route do the work and lose its reply, which the client sees as a network error', async () => {
+    scriptCall('GET', '/items/7', { answer: 'reply_lost', times: 1 });
+
+    const error = (await getItem().catch((caught: unknown) => caught)) as AxiosError;
+    expect(error.code).toBe('ERR_NETWORK');
+    expect(handled).toBe(1);
+    expect((await getItem()).status).toBe(200);
+    expect(handled).toBe(2);
+  });
+
   it('send a JSON reply cut off half-way, which the client gets as unparsed text', async () => {
     scriptCall('GET', '/items/7', { answer: 'malformed', times: 1 });
 
