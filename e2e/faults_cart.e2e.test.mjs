@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import {
   FAULTS,
+  OFFLINE_TEXT,
   QUICK_FAULTS,
   assertPageAlive,
   assertSignedOut,
@@ -158,6 +159,26 @@ test('a quantity step that fails says why, and the page keeps showing the cart t
     );
     await assertPageIsServerCart(page, token, call);
 
+    await browser.context.close();
+  }
+});
+
+test("a step the back end applied but whose reply was lost: the page comes round to the back end's cart", async () => {
+  for (const [call, step, expected] of [
+    ['/cart_add_mobile', plus, 'Products (3)'],
+    ['/cart_remove_mobile', minus, 'Products (2)'],
+  ]) {
+    const { page, token } = await openCart();
+    if (step === minus) {
+      await plus(page, 0).click();
+      await page.waitForFunction(() => document.body.innerText.includes('Products (3)'));
+    }
+    await scriptCall(page, 'POST', call, { answer: 'reply_lost' }, 1);
+    await step(page, 0).click();
+    await snackSays(page, OFFLINE_TEXT, call);
+    await page.waitForFunction((text) => document.body.innerText.includes(text), expected);
+    await assertPageIsServerCart(page, token, call);
+    await assertPageAlive(browser);
     await browser.context.close();
   }
 });
