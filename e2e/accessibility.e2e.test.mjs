@@ -149,9 +149,10 @@ async function productWithSizes(page) {
 
 /**
  * Runs axe on the page as it is and notes its route as audited; contrast goes to the list, every other serious
- * or critical finding is added to `findings`, which the test checks once all its pages are audited.
+ * or critical finding is added to `findings`, which the test checks once all its pages are audited. A page without
+ * a heading is a finding too, unless `heading` is false.
  */
-async function audit(page, findings, what = '') {
+async function audit(page, findings, what = '', { heading = true } = {}) {
   const location = await page.evaluate(() => window.__kivoTest.router.location.get());
   const route = routeAt(location);
   assert.ok(route, `no route for ${location}`);
@@ -174,6 +175,8 @@ async function audit(page, findings, what = '') {
       }
     }
   }
+  // Every page names itself, or its sections, by a heading that a reader can jump to.
+  if (heading && (await page.getByRole('heading').count()) === 0) findings.push(`${name}: no heading`);
   audited.add(`${route.name} ${who}`);
 }
 
@@ -223,24 +226,28 @@ test('the maintenance page, with a message and with a picture', async () => {
     await page.goto(`${browser.baseUrl}/`);
     await routerAt(page, '/maintenance');
     await loaded(page, 'maintenance-try-again');
-    await audit(page, findings, `type ${values.maintenance_type}`);
+    // The picture layout is one labelled picture under the retry button, with no text to head.
+    await audit(page, findings, `type ${values.maintenance_type}`, { heading: values.maintenance_type !== 1 });
     await browser.context.close();
   }
   assert.deepEqual(findings, []);
 });
+
+// The search page is its field, with suggestions or results under it: nothing there heads a part of it.
+const SEARCH = { heading: false };
 
 /** The pages a guest and a signed-in customer both reach; `who` sets the session before the first visit. */
 async function sharedPages(who, findings) {
   const page = await openApp();
   const productId = await productWithSizes(page);
   await who(page);
-  for (const [path, ready] of [
+  for (const [path, ready, options] of [
     ['/home', 'home-screen'],
     ['/home?tab=browse', 'categories-screen'],
     ['/home?tab=brands', 'brands-screen'],
     ['/products', 'products-screen'],
     [`/products/${productId}`, 'price-row'],
-    ['/search', 'search-field'],
+    ['/search', 'search-field', SEARCH],
     ['/notifications', 'notifications-screen'],
     ['/select-location', 'select-location-screen'],
     ['/about-us', 'about-us-screen'],
@@ -248,14 +255,14 @@ async function sharedPages(who, findings) {
     ['/privacy-policy', 'privacy-policy-screen'],
   ]) {
     await visit(page, path, ready);
-    await audit(page, findings);
+    await audit(page, findings, '', options);
   }
 
   await visit(page, '/search', 'search-field');
   await page.getByTestId('search-field').fill('shirt');
   await page.locator('[data-testid^="product-card"], [data-testid="search-results-placeholder"]').first().waitFor();
   await settle(page);
-  await audit(page, findings, 'with results');
+  await audit(page, findings, 'with results', SEARCH);
 
   await visit(page, '/home', 'home-screen');
   await push(page, '/browse-products', { categoryId: '1', categoryName: 'Topwear' }, 'products-screen');
@@ -371,13 +378,19 @@ test('the map picker with its "Current Location" capsule, as a guest and signed 
       void window.__kivoTest.router.pushForResult({ location: '/map-location', extra: { name: 'Home', address: '' } });
     });
     await page.getByTestId('map-location-screen').waitFor();
-    // Settled once it has flown to the device and found a served point (the map's placeholder fades, it stays).
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="map-confirm"]')?.textContent === 'Confirm & proceed',
-      null,
-      { timeout: 30_000 },
-    );
-    await page.waitForTimeout(400);
+    // Settled once it has flown to the device and found a served point (the map's placeholder fades, it stays)
+    // and the card shows that point's name; the first flight may look the point up twice.
+    for (const pause of [1_000, 400]) {
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="map-confirm"]')?.textContent === 'Confirm & proceed' &&
+          document.querySelector('[data-testid="map-location-title"]') !== null &&
+          document.querySelector('[data-testid="map-address-shimmer"]') === null,
+        null,
+        { timeout: 30_000 },
+      );
+      await page.waitForTimeout(pause);
+    }
     await audit(page, findings);
     await browser.context.close();
   }

@@ -33,7 +33,11 @@ import {
 } from './add_address_form';
 
 function SectionTitle({ text }: { text: string }): ReactElement {
-  return <Text style={styles.sectionTitle}>{text}</Text>;
+  return (
+    <Text accessibilityRole="header" style={styles.sectionTitle}>
+      {text}
+    </Text>
+  );
 }
 
 /**
