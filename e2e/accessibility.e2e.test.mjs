@@ -161,6 +161,18 @@ async function audit(page, findings, what = '', { heading = true } = {}) {
   const who = signedIn ? 'signed in' : 'guest';
   const name = `${location}${what === '' ? '' : ` ${what}`} (${who})`;
 
+  // Every page names itself, or its sections, by a heading that a reader can jump to (the map picker's card
+  // redraws its place's name while the map settles: a few seconds' grace).
+  if (heading) {
+    const shown = await page
+      .getByRole('heading')
+      .first()
+      .waitFor({ timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) findings.push(`${name}: no heading`);
+  }
+
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const violation of violations) {
     if (!CONTRAST_RULES.has(violation.id) && !BLOCKING.has(violation.impact)) continue;
@@ -175,8 +187,6 @@ async function audit(page, findings, what = '', { heading = true } = {}) {
       }
     }
   }
-  // Every page names itself, or its sections, by a heading that a reader can jump to.
-  if (heading && (await page.getByRole('heading').count()) === 0) findings.push(`${name}: no heading`);
   audited.add(`${route.name} ${who}`);
 }
 
