@@ -1,6 +1,8 @@
-// axe-core over the pages of the demo build in their loaded state: no serious or critical violation. Contrast
-// findings come from the app's fixed palette: they are printed as a list, not failed.
+// axe-core over every location of the route table, as a guest and signed in, each in its loaded state: no serious
+// or critical violation. Contrast findings come from the app's fixed palette: they are printed as a list, not
+// failed. The last test holds the list of locations to the route table, so that a new page cannot be left out.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -9,35 +11,79 @@ import { API_BASE, setUpBrowser, demoTokenOf, signedInEntries } from './support.
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
+// A seeded cart with try-at-home lines and a sold-out line.
+const ARJUN = '9123456780';
+// A saved address, as the select-location page hands it back to the cart.
+const HOME = {
+  id: '501',
+  name: 'Home',
+  label: 'Home',
+  address: 'Flat 4B, 2nd Floor, Lotus Court, 2nd Avenue, Besant Nagar, Chennai, Tamil Nadu 600090',
+  lat: 13.0003,
+  lng: 80.2667,
+  pincode: 600090,
+};
+// A customer whose profile is not complete: signing in leads to the set-up form.
+const NEW_CUSTOMER = '9000000001';
+// T. Nagar, Chennai: a served point, so that the home header and the map picker resolve a delivery location.
+const CHENNAI = { latitude: 13.0418, longitude: 80.2341 };
 const BLOCKING = new Set(['serious', 'critical']);
 const CONTRAST_RULES = new Set(['color-contrast', 'color-contrast-enhanced']);
+
+// Locations of the route table that the pass does not audit, each with its reason.
+const NOT_AUDITED = {
+  splash: 'the start-up logo, shown for a few seconds before the app moves on by itself',
+};
 
 // Anything that says the page is still loading: skeletons, shimmers, spinners.
 const LOADING =
   '[data-testid*="skeleton"], [data-testid*="shimmer"], [data-testid$="-loading"], [data-testid*="spinner"]';
 
-// The home page's header is being reworked apart from this pass; what axe finds in it is listed, not failed.
-const HOME_HEADER = /data-testid="home-(location|notifications|cart|search|promo)[^"]*"/;
+/** The route table's entries (name, path, access) read from its source, in its order. */
+function routeTable() {
+  const source = readFileSync(new URL('../src/app/router/route_table.ts', import.meta.url), 'utf8');
+  const table = source.slice(source.indexOf('export const ROUTES = ['), source.indexOf('] as const;'));
+  return table
+    .split('route({')
+    .slice(1)
+    .map((entry) => ({
+      name: entry.match(/name: '([^']+)'/)[1],
+      path: entry.match(/path: '([^']+)'/)[1],
+      // An access judged on the location (home's tabs) serves guests on some of it.
+      access: entry.match(/access: '([^']+)'/)?.[1] ?? 'open',
+    }));
+}
 
+const ROUTES = routeTable();
+
+/** The route whose path matches `location` (":name" takes one segment), as the app's matcher does. */
+function routeAt(location) {
+  const segments = location.split(/[?#]/)[0].split('/').filter(Boolean);
+  return ROUTES.find((route) => {
+    const pattern = route.path.split('/').filter(Boolean);
+    return (
+      pattern.length === segments.length &&
+      pattern.every((part, index) => part.startsWith(':') || part === segments[index])
+    );
+  });
+}
+
+// Which routes were audited, as whom: "name guest" or "name signed in".
+const audited = new Set();
 const contrastFindings = [];
-const headerFindings = [];
 
 after(() => {
-  const list = (title, findings) => {
-    if (findings.length === 0) return;
-    const lines = findings.map(({ page, rule, target, summary }) => `  ${page}  ${rule}  ${target}  ${summary}`);
-    console.log(`${title}:\n${lines.join('\n')}`);
-  };
-  list('Contrast findings of the fixed palette (reported, not failed)', contrastFindings);
-  list('Findings in the home header (reported, not failed)', headerFindings);
+  if (contrastFindings.length === 0) return;
+  const lines = contrastFindings.map(({ page, target, summary }) => `  ${page}  ${target}  ${summary}`);
+  console.log(`Contrast findings of the fixed palette (reported, not failed):\n${lines.join('\n')}`);
 });
 
 const routerAt = (page, expected) =>
   page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected, { timeout: 30_000 });
 
-/** Opens the app once as a new visitor, so that the demo back end's worker controls the page. */
+/** Opens the app once as a new visitor at a served point, so that the demo back end's worker controls the page. */
 async function openApp() {
-  const page = await browser.open('/');
+  const page = await browser.open('/', { geolocation: CHENNAI, permissions: ['geolocation'] });
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
   return page;
@@ -58,6 +104,17 @@ async function asPriya(page) {
 /** Goes to `path` and waits for `ready` and for every loading view to be gone. */
 async function visit(page, path, ready) {
   await page.goto(`${browser.baseUrl}${path}`);
+  await loaded(page, ready);
+}
+
+/** Pushes a location with its in-memory argument (pages that take no location form) and waits for `ready`. */
+async function push(page, location, extra, ready) {
+  await page.evaluate((target) => void window.__kivoTest.router.push(target), { location, extra });
+  await routerAt(page, location);
+  await loaded(page, ready);
+}
+
+async function loaded(page, ready) {
   await page.getByTestId(ready).first().waitFor({ timeout: 30_000 });
   await settle(page);
 }
@@ -90,147 +147,287 @@ async function productWithSizes(page) {
   }, API_BASE);
 }
 
-/** Runs axe on the page as it is; contrast goes to the list, every other serious or critical finding fails. */
-async function audit(page, name) {
+/**
+ * Runs axe on the page as it is and notes its route as audited; contrast goes to the list, every other serious
+ * or critical finding is added to `findings`, which the test checks once all its pages are audited. A page without
+ * a heading is a finding too, unless `heading` is false.
+ */
+async function audit(page, findings, what = '', { heading = true } = {}) {
+  const location = await page.evaluate(() => window.__kivoTest.router.location.get());
+  const route = routeAt(location);
+  assert.ok(route, `no route for ${location}`);
+  // A session holds a token from the code page on, the profile set-up included.
+  const signedIn = await page.evaluate(() => (localStorage.getItem('kivo.secure.auth_token') ?? '') !== '');
+  const who = signedIn ? 'signed in' : 'guest';
+  const name = `${location}${what === '' ? '' : ` ${what}`} (${who})`;
+
+  // Every page names itself, or its sections, by a heading that a reader can jump to (the map picker's card
+  // redraws its place's name while the map settles: a few seconds' grace).
+  if (heading) {
+    const shown = await page
+      .getByRole('heading')
+      .first()
+      .waitFor({ timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) findings.push(`${name}: no heading`);
+  }
+
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const failing = [];
   for (const violation of violations) {
     if (!CONTRAST_RULES.has(violation.id) && !BLOCKING.has(violation.impact)) continue;
     for (const node of violation.nodes) {
-      const finding = {
-        page: name,
-        rule: violation.id,
-        target: node.target.join(' '),
-        summary: (CONTRAST_RULES.has(violation.id) ? (node.any[0]?.message ?? '') : node.failureSummary).replace(
-          /\s+/g,
-          ' ',
-        ),
-      };
-      if (CONTRAST_RULES.has(violation.id)) contrastFindings.push(finding);
-      else if (HOME_HEADER.test(node.html)) headerFindings.push(finding);
-      else failing.push(`${violation.id} (${violation.impact}): ${node.html.slice(0, 200)}\n  ${node.failureSummary}`);
+      if (CONTRAST_RULES.has(violation.id)) {
+        const summary = (node.any[0]?.message ?? '').replace(/\s+/g, ' ');
+        contrastFindings.push({ page: name, target: node.target.join(' '), summary });
+      } else {
+        findings.push(
+          `${name} ${violation.id} (${violation.impact}): ${node.html.slice(0, 240)}\n  ${node.failureSummary}`,
+        );
+      }
     }
   }
-  assert.deepEqual(failing, [], `${name}:\n${failing.join('\n')}`);
+  audited.add(`${route.name} ${who}`);
 }
 
-test('the sign-in pages', async () => {
+test('the first start and sign-in: onboarding, login, the code, profile set-up and success', async () => {
+  const findings = [];
   const page = await openApp();
+  await visit(page, '/onboarding', 'onboarding-screen');
+  await audit(page, findings);
   await visit(page, '/login', 'login-screen');
-  await audit(page, '/login');
+  await audit(page, findings);
 
   const field = page.getByTestId('login-phone-input');
   await field.click();
-  await field.pressSequentially(PRIYA);
+  await field.pressSequentially(NEW_CUSTOMER);
   await page.getByRole('button', { name: 'Sign up/Login' }).click();
   await routerAt(page, '/otp');
-  await page.getByTestId('otp-screen').waitFor();
-  await settle(page);
-  await audit(page, '/otp');
-  // The four boxes draw one field: the reader meets that field alone.
-  assert.equal(await page.getByRole('textbox').count(), 1);
-  await page.getByRole('textbox', { name: 'One-time password', exact: true }).waitFor({ state: 'attached' });
+  await loaded(page, 'otp-screen');
+  await audit(page, findings);
+
+  await page.getByTestId('otp-code-input').fill('1234');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await routerAt(page, '/profile');
+  await loaded(page, 'profile-screen');
+  await audit(page, findings);
+  await page.getByTestId('profile-name-input').fill('Asha Rao');
+  await page.getByTestId('profile-email-input').fill('asha@example.com');
+  await page.getByTestId('profile-gender-field').click();
+  await page.getByTestId('gender-option-female').click();
+  await page.getByTestId('gender-sheet').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await routerAt(page, '/success');
+  await loaded(page, 'success-screen');
+  await audit(page, findings);
+  assert.deepEqual(findings, []);
 });
 
-test('the product page reads its size chips as toggle buttons with their size and "Add to bag" as a button', async () => {
-  const page = await openApp();
-  const productId = await productWithSizes(page);
-  await asGuest(page);
-  await visit(page, `/products/${productId}`, 'price-row');
-
-  const chosen = page.getByRole('button', { name: /^Size /, pressed: true });
-  assert.equal(await chosen.count(), 1);
-  const other = page.getByRole('button', { name: /^Size /, pressed: false, disabled: false }).first();
-  const otherName = await other.getAttribute('aria-label');
-  await other.click();
-  await page.getByRole('button', { name: otherName, exact: true, pressed: true }).waitFor();
-  assert.equal(await chosen.count(), 1);
-  assert.equal(await chosen.getAttribute('aria-label'), otherName);
-  assert.equal(await page.getByRole('button', { name: 'Add to bag', exact: true }).count(), 1);
-});
-
-test('the catalog as a guest: home, categories, brands, products, a product and search', async () => {
-  const page = await openApp();
-  const productId = await productWithSizes(page);
-  await asGuest(page);
-  for (const [path, ready] of [
-    ['/home', 'home-screen'],
-    ['/home?tab=browse', 'categories-screen'],
-    ['/home?tab=brands', 'brands-screen'],
-    ['/products', 'products-screen'],
-    [`/products/${productId}`, 'price-row'],
-    ['/search', 'search-field'],
+test('the maintenance page, with a message and with a picture', async () => {
+  const findings = [];
+  for (const values of [
+    { maintenance_enabled: true, maintenance_type: 2, maintenance_message: 'Back at six tonight.' },
+    { maintenance_enabled: true, maintenance_type: 1, maintenance_image: 'https://media.kivo.example/banner.svg' },
   ]) {
-    await visit(page, path, ready);
-    await audit(page, `${path} (guest)`);
+    const page = await browser.open('/');
+    await browser.context.addInitScript((remoteValues) => {
+      window.__kivoRemoteConfigInit = { remoteValues };
+    }, values);
+    await page.goto(`${browser.baseUrl}/`);
+    await routerAt(page, '/maintenance');
+    await loaded(page, 'maintenance-try-again');
+    // The picture layout is one labelled picture under the retry button, with no text to head.
+    await audit(page, findings, `type ${values.maintenance_type}`, { heading: values.maintenance_type !== 1 });
+    await browser.context.close();
   }
-
-  await page.getByTestId('search-field').fill('shirt');
-  await page.locator('[data-testid^="product-card"], [data-testid="search-results-placeholder"]').first().waitFor();
-  await settle(page);
-  await audit(page, '/search with results (guest)');
+  assert.deepEqual(findings, []);
 });
 
-test('the catalog and the account signed in', async () => {
+// The search page is its field, with suggestions or results under it: nothing there heads a part of it.
+const SEARCH = { heading: false };
+
+/** The pages a guest and a signed-in customer both reach; `who` sets the session before the first visit. */
+async function sharedPages(who, findings) {
   const page = await openApp();
   const productId = await productWithSizes(page);
-  await asPriya(page);
-  for (const [path, ready] of [
+  await who(page);
+  for (const [path, ready, options] of [
     ['/home', 'home-screen'],
     ['/home?tab=browse', 'categories-screen'],
     ['/home?tab=brands', 'brands-screen'],
-    ['/home?tab=profile', 'kivo-profile-screen'],
     ['/products', 'products-screen'],
     [`/products/${productId}`, 'price-row'],
-    ['/edit-profile', 'edit-profile-screen'],
-    ['/orders', 'orders-screen'],
-    ['/orders/KIVO7614', 'order-details-screen'],
+    ['/search', 'search-field', SEARCH],
     ['/notifications', 'notifications-screen'],
-  ]) {
-    await visit(page, path, ready);
-    await audit(page, path);
-  }
-});
-
-test('the help and information pages', async () => {
-  const page = await openApp();
-  for (const [path, ready] of [
+    ['/select-location', 'select-location-screen'],
     ['/about-us', 'about-us-screen'],
     ['/terms-of-use', 'terms-of-use-screen'],
     ['/privacy-policy', 'privacy-policy-screen'],
   ]) {
     await visit(page, path, ready);
-    await audit(page, `${path} (guest)`);
+    await audit(page, findings, '', options);
   }
+
+  await visit(page, '/search', 'search-field');
+  await page.getByTestId('search-field').fill('shirt');
+  await page.locator('[data-testid^="product-card"], [data-testid="search-results-placeholder"]').first().waitFor();
+  await settle(page);
+  await audit(page, findings, 'with results', SEARCH);
+
+  await visit(page, '/home', 'home-screen');
+  await push(page, '/browse-products', { categoryId: '1', categoryName: 'Topwear' }, 'products-screen');
+  await audit(page, findings);
+  await push(
+    page,
+    '/banner-details',
+    {
+      title: 'FITS THAT HIT',
+      highlight: 'DIFFERENT',
+      subtitle: 'New season. New looks.',
+      imageUrl: 'https://media.kivo.example/banner.svg',
+      bg: '#B8A9E0',
+    },
+    'banner-details-screen',
+  );
+  await audit(page, findings);
+  return page;
+}
+
+test('the catalog, the inbox and the information pages as a guest', async () => {
+  const findings = [];
+  await sharedPages(asGuest, findings);
+  assert.deepEqual(findings, []);
+});
+
+test('a guest who reaches the cart or the coupons: their load errors', async () => {
+  const findings = [];
+  const page = await openApp();
+  await asGuest(page);
+  // Each load retries with growing pauses before it reports the error: the test's clock runs them through.
+  await page.clock.install();
+  for (const [path, ready] of [
+    ['/cart', 'cart-error'],
+    ['/coupons', 'coupons-error'],
+  ]) {
+    await page.goto(`${browser.baseUrl}${path}`);
+    await routerAt(page, path);
+    const shown = page.getByTestId(ready);
+    for (let step = 0; step < 40 && !(await shown.isVisible()); step += 1) await page.clock.runFor(2_000);
+    await loaded(page, ready);
+    await audit(page, findings);
+  }
+  assert.deepEqual(findings, []);
+});
+
+test('the catalog, the inbox and the information pages signed in', async () => {
+  const findings = [];
+  await sharedPages(asPriya, findings);
+  assert.deepEqual(findings, []);
+});
+
+test('the account signed in: profile, orders, addresses and help', async () => {
+  const findings = [];
+  const page = await openApp();
   await asPriya(page);
   for (const [path, ready] of [
+    ['/home?tab=profile', 'kivo-profile-screen'],
+    ['/edit-profile', 'edit-profile-screen'],
+    ['/orders', 'orders-screen'],
+    ['/orders/KIVO7614', 'order-details-screen'],
+    ['/saved-addresses', 'saved-addresses-screen'],
     ['/help-center', 'help-center-screen'],
     ['/terms-policy', 'terms-policy-screen'],
     ['/share-earn', 'share-earn-screen'],
   ]) {
     await visit(page, path, ready);
-    await audit(page, path);
+    await audit(page, findings);
   }
+  await push(
+    page,
+    '/add-address',
+    { name: 'Home', address: 'Usman Road, T. Nagar, Chennai, Tamil Nadu 600017', lat: 13.0418, lng: 80.2341 },
+    'add-address-screen',
+  );
+  await audit(page, findings);
+  assert.deepEqual(findings, []);
 });
 
-test('the map picker with its "Current Location" capsule', async () => {
-  const page = await browser.open('/', {
-    geolocation: { latitude: 13.0418, longitude: 80.2341 },
-    permissions: ['geolocation'],
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  await asGuest(page);
+test('the bag signed in: cart and checkout, coupons, payment and the order placed', async () => {
+  const findings = [];
+  const page = await openApp();
+  await store(page, signedInEntries(await demoTokenOf(page, ARJUN), ARJUN));
   await visit(page, '/home', 'home-screen');
-  await page.evaluate(() => {
-    void window.__kivoTest.router.pushForResult({ location: '/map-location', extra: { name: 'Home', address: '' } });
-  });
-  await page.getByTestId('map-location-screen').waitFor();
-  // Settled once it has flown to the device and found a served point (the map's placeholder fades, it stays).
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="map-confirm"]')?.textContent === 'Confirm & proceed',
-    null,
-    { timeout: 30_000 },
-  );
-  await page.waitForTimeout(400);
-  await audit(page, '/map-location');
+  await page.evaluate(() => window.__kivoTest.router.go('/cart?refresh=1'));
+  await loaded(page, 'cart-line-0');
+  await audit(page, findings);
+  // The checkout part of the cart: a delivery address, then a scheduled slot with its day and slot choices.
+  await page.getByTestId('cart-address-button').click();
+  await page.getByTestId('select-location-screen').waitFor();
+  await page.evaluate((result) => window.__kivoTest.router.pop(result), HOME);
+  await page.getByTestId('cart-delivery-scheduled').click();
+  await page.getByTestId('cart-schedule-day-1').click();
+  await page.getByTestId('cart-schedule-slot-0').click();
+  await settle(page);
+  await audit(page, findings, 'with a delivery slot');
+  await visit(page, '/coupons', 'coupons-list');
+  await audit(page, findings);
+  await visit(page, '/payment', 'payment-page');
+  await audit(page, findings);
+  await visit(page, '/order-placed', 'order-placed-summary');
+  await audit(page, findings);
+  assert.deepEqual(findings, []);
+});
+
+test('the map picker with its "Current Location" capsule, as a guest and signed in', async () => {
+  const findings = [];
+  for (const who of [asGuest, asPriya]) {
+    const page = await openApp();
+    await who(page);
+    await visit(page, '/home', 'home-screen');
+    await page.evaluate(() => {
+      void window.__kivoTest.router.pushForResult({ location: '/map-location', extra: { name: 'Home', address: '' } });
+    });
+    await page.getByTestId('map-location-screen').waitFor();
+    // Settled once it has flown to the device and found a served point (the map's placeholder fades, it stays)
+    // and the card shows that point's name; the first flight may look the point up twice.
+    for (const pause of [1_000, 400]) {
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="map-confirm"]')?.textContent === 'Confirm & proceed' &&
+          document.querySelector('[data-testid="map-location-title"]') !== null &&
+          document.querySelector('[data-testid="map-address-shimmer"]') === null,
+        null,
+        { timeout: 30_000 },
+      );
+      await page.waitForTimeout(pause);
+    }
+    await audit(page, findings);
+    await browser.context.close();
+  }
+  assert.deepEqual(findings, []);
+});
+
+test('every location of the route table was audited, or is listed with the reason it is not', () => {
+  for (const name of Object.keys(NOT_AUDITED))
+    assert.ok(
+      ROUTES.some((route) => route.name === name),
+      name,
+    );
+  const missing = [];
+  for (const route of ROUTES) {
+    if (route.name in NOT_AUDITED) continue;
+    // Open pages serve both; public pages are the same whoever opens them, so either will do.
+    const wanted = {
+      open: [['guest'], ['signed in']],
+      public: [['guest', 'signed in']],
+      signIn: [['guest']],
+      signedIn: [['signed in']],
+    }[route.access];
+    for (const anyOf of wanted) {
+      if (!anyOf.some((who) => audited.has(`${route.name} ${who}`))) {
+        missing.push(`${route.name} ${route.path} (${anyOf.join(' or ')})`);
+      }
+    }
+  }
+  assert.deepEqual(missing, []);
 });

@@ -44,7 +44,7 @@ const line = (page, index) => page.getByTestId(`cart-line-${index}`);
 const plus = (page, index) => line(page, index).getByRole('button', { name: 'Increase quantity' });
 const minus = (page, index) => line(page, index).getByRole('button', { name: 'Decrease quantity' });
 const chip = (page, index, row, size) => page.getByTestId(`cart-line-${index}-sizes-row-${row}-${size}`);
-const isChosen = (locator) => locator.evaluate((element) => element.getAttribute('aria-selected') === 'true');
+const isChosen = (locator) => locator.evaluate((element) => element.getAttribute('aria-pressed') === 'true');
 const count = async (page, index) =>
   (await line(page, index).getByTestId(`cart-line-${index}-stepper`).innerText()).replace(/\D/g, '');
 const bodies = async (page, method, path) => (await calls(page, method, path)).map((call) => call.body);
@@ -218,7 +218,7 @@ test('flat try-at-home line: a unit takes a size within its stock, the choice sh
   await page.evaluate(() => window.__kivoTest.router.go('/cart?refresh=5'));
   await line(page, 0).waitFor();
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="cart-line-0-sizes-row-2-M"]')?.getAttribute('aria-selected') === 'true',
+    () => document.querySelector('[data-testid="cart-line-0-sizes-row-2-M"]')?.getAttribute('aria-pressed') === 'true',
   );
   const made = await callCount(page, 'PUT', '/cart_update_product_mobile');
   await chip(page, 0, 1, 'L').click();
@@ -247,7 +247,7 @@ test('grouped try-at-home line: a group takes one size, a second tap lets it go,
   assert.equal('remove_alternative_size' in sent, false);
   await waitForCalls(page, 'GET', '/cart_list_mobile', 2);
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="cart-line-1-sizes-row-2-M"]')?.getAttribute('aria-selected') === 'true',
+    () => document.querySelector('[data-testid="cart-line-1-sizes-row-2-M"]')?.getAttribute('aria-pressed') === 'true',
   );
 
   await m2.click();
@@ -263,8 +263,7 @@ test('grouped try-at-home line: a group takes one size, a second tap lets it go,
   );
   await waitForCalls(page, 'GET', '/cart_list_mobile', 3);
   await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="cart-line-1-sizes-row-2-M"]')?.getAttribute('aria-selected') === 'false',
+    () => document.querySelector('[data-testid="cart-line-1-sizes-row-2-M"]')?.getAttribute('aria-pressed') === 'false',
   );
 
   await script(page, 'PUT', '/cart_update_product_mobile', {

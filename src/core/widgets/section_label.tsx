@@ -9,9 +9,13 @@ export interface SectionLabelProps {
   color?: string;
 }
 
-/** The small caption above a group of fields. */
+/** The small caption above a group of fields; a reader meets it as the group's heading. */
 export function SectionLabel({ text, color = DarkPalette.mutedText }: SectionLabelProps): ReactElement {
-  return <Text style={[styles.label, { color }]}>{text}</Text>;
+  return (
+    <Text accessibilityRole="header" style={[styles.label, { color }]}>
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

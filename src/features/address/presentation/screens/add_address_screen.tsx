@@ -11,6 +11,7 @@ import { Spacing } from '@/app/theme/spacing';
 import { usePageOpen } from '@/core/hooks/use_page_open';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
 import { PrimaryButton } from '@/core/widgets/app_buttons';
+import { buttonState } from '@/core/widgets/control_state';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { SurfaceCard } from '@/core/widgets/surface_card';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
@@ -35,7 +36,9 @@ import {
 function FormSection({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
     <>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        {title}
+      </Text>
       <SurfaceCard
         padding={Spacing.m}
         border={{ width: 1, color: DarkPalette.hairline }}
@@ -181,7 +184,7 @@ export function AddAddressScreen(args: AddAddressArgs): ReactElement {
           <FormSection title="Receiver Details">
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: useAccountDetails }}
+              {...buttonState({ checked: useAccountDetails })}
               onPress={() => void toggleAccountDetails()}
               style={styles.accountRow}
               testID="add-address-account-toggle"

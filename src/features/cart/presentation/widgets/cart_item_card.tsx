@@ -57,6 +57,7 @@ export const CartItemCard = memo(function CartItemCard(props: CartItemCardProps)
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`View ${product.name} details`}
+            hitSlop={13}
             onPress={props.onOpenDetails}
             style={styles.open}
           >
@@ -68,7 +69,8 @@ export const CartItemCard = memo(function CartItemCard(props: CartItemCardProps)
             <Text style={styles.brand}>{product.brandName}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Delete"
+              accessibilityLabel={`Delete ${product.name}`}
+              hitSlop={14}
               onPress={props.onRemove}
               testID={`${testID}-delete`}
             >
@@ -90,6 +92,7 @@ export const CartItemCard = memo(function CartItemCard(props: CartItemCardProps)
               <View style={styles.tryChip}>
                 <Text style={styles.tryLabel}>TRY & BUY</Text>
                 <Switch
+                  accessibilityLabel={`TRY & BUY, ${product.name}`}
                   value={props.tryAndBuy}
                   onValueChange={props.onTryAndBuyChanged}
                   trackColor={{ true: DarkPalette.accent, false: DarkPalette.border }}
@@ -102,6 +105,7 @@ export const CartItemCard = memo(function CartItemCard(props: CartItemCardProps)
                 <OutOfStockBadge />
               ) : (
                 <QuantityStepper
+                  itemName={product.name}
                   quantity={props.quantity}
                   maxQuantity={props.maxQuantity}
                   updating={props.updating}

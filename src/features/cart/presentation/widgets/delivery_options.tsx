@@ -6,6 +6,7 @@ import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { useToggleProgress } from '@/core/animation/use_toggle_progress';
+import { buttonState } from '@/core/widgets/control_state';
 import type { MaterialIconName } from '@/core/widgets/material_icon';
 import type { DeliveryScheduleDay, FetchedAddressResult } from '@/features/address/data/models/fetched_address_result';
 
@@ -91,7 +92,7 @@ function DeliveryOptionCard({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      {...buttonState({ checked: selected })}
       onPress={onTap}
       style={[styles.option, selected && styles.optionSelected]}
       testID={testID}

@@ -4,8 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { buttonState } from '@/core/widgets/control_state';
 
 export interface QuantityStepperProps {
+  /** The line's product, which the buttons' spoken names carry. */
+  itemName: string;
   quantity: number;
   maxQuantity: number;
   updating: boolean;
@@ -29,8 +32,9 @@ function StepperButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      {...buttonState({ disabled: !enabled })}
       disabled={!enabled}
+      hitSlop={8}
       onPress={onTap}
       style={[styles.button, !enabled && styles.dimmed]}
     >
@@ -41,6 +45,7 @@ function StepperButton({
 
 /** Minus, count and plus; while the line's change runs, a spinner stands for the count and both buttons rest. */
 export function QuantityStepper({
+  itemName,
   quantity,
   maxQuantity,
   updating,
@@ -50,7 +55,7 @@ export function QuantityStepper({
 }: QuantityStepperProps): ReactElement {
   return (
     <View style={styles.stepper} testID={testID}>
-      <StepperButton icon="remove" label="Decrease quantity" onTap={onDecrease} enabled={!updating} />
+      <StepperButton icon="remove" label={`Decrease quantity of ${itemName}`} onTap={onDecrease} enabled={!updating} />
       <View style={styles.count}>
         {updating ? (
           <ActivityIndicator size="small" color={DarkPalette.accent} testID={testID && `${testID}-spinner`} />
@@ -60,7 +65,7 @@ export function QuantityStepper({
       </View>
       <StepperButton
         icon="add"
-        label="Increase quantity"
+        label={`Increase quantity of ${itemName}`}
         onTap={onIncrease}
         enabled={!updating && quantity < maxQuantity}
       />

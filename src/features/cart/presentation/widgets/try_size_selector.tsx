@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
+import { buttonState } from '@/core/widgets/control_state';
 
 import { isChipEnabled, trySizeRows, type TrySizeOption } from '../models/try_size_option';
 
@@ -14,6 +15,9 @@ export interface TrySizeSelectorProps {
   onToggle: (target: number | string | null, sizeId: string) => void;
   testID: string;
 }
+
+// A chip is drawn about 30 high: its touch area reaches 48.
+const CHIP_HIT_SLOP = { top: 9, bottom: 9 };
 
 function TrySizeChip({
   option,
@@ -30,9 +34,10 @@ function TrySizeChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, selected }}
-      aria-selected={selected}
+      accessibilityLabel={`Size ${option.size}`}
+      {...buttonState({ disabled: !enabled, selected })}
       disabled={!enabled}
+      hitSlop={CHIP_HIT_SLOP}
       onPress={onTap}
       testID={testID}
       style={[styles.chip, selected && styles.chosen, !enabled && styles.dimmed]}

@@ -6,6 +6,7 @@ import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { useToggleProgress } from '@/core/animation/use_toggle_progress';
+import { buttonState } from '@/core/widgets/control_state';
 
 import type { CouponRecord } from '../../data/models/coupon_record';
 import { ticketHeading } from '../screens/coupon_marks';
@@ -13,6 +14,7 @@ import { ticketHeading } from '../screens/coupon_marks';
 const MARK_MS = 170;
 const NOTCH = 18;
 const ACCENT_TINT = '#D6F24A1F';
+const TERMS_LINE = 16;
 
 export interface CouponTicketProps {
   coupon: CouponRecord;
@@ -31,51 +33,56 @@ export function CouponTicket({ coupon, marked, selectionMode, onTap, onOpenTerms
   });
   const borderWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.4] });
   const stubColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['#D6F24A00', ACCENT_TINT] });
+  // The terms link sits over the ticket, not inside its button, so that a reader reaches each on its own; the
+  // details keep its room at their foot.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
-      onPress={onTap}
-      testID={`coupon-ticket-${coupon.code}`}
-    >
-      <Animated.View style={[styles.ticket, { borderColor, borderWidth }]}>
-        <Animated.View style={[styles.stub, { backgroundColor: stubColor }]}>
-          {coupon.offer === '' ? null : (
-            <Text numberOfLines={1} style={styles.offer}>
-              {coupon.offer}
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        {...buttonState({ selected: marked })}
+        onPress={onTap}
+        testID={`coupon-ticket-${coupon.code}`}
+      >
+        <Animated.View style={[styles.ticket, { borderColor, borderWidth }]}>
+          <Animated.View style={[styles.stub, { backgroundColor: stubColor }]}>
+            {coupon.offer === '' ? null : (
+              <Text numberOfLines={1} style={styles.offer}>
+                {coupon.offer}
+              </Text>
+            )}
+            <Text numberOfLines={2} style={styles.code}>
+              {coupon.code}
             </Text>
-          )}
-          <Text numberOfLines={2} style={styles.code}>
-            {coupon.code}
-          </Text>
-        </Animated.View>
-        <View style={styles.tear}>
-          <View style={[styles.notch, styles.notchTop]} />
-          <View style={styles.dashes} />
-          <View style={[styles.notch, styles.notchBottom]} />
-        </View>
-        <View style={styles.details}>
-          <View style={styles.headingRow}>
-            <Text numberOfLines={2} style={styles.heading}>
-              {ticketHeading(coupon)}
-            </Text>
-            <Mark marked={marked} selectionMode={selectionMode} />
+          </Animated.View>
+          <View style={styles.tear}>
+            <View style={[styles.notch, styles.notchTop]} />
+            <View style={styles.dashes} />
+            <View style={[styles.notch, styles.notchBottom]} />
           </View>
-          <Text numberOfLines={3} style={styles.description}>
-            {coupon.description === '' ? 'Tap to view coupon terms' : coupon.description}
-          </Text>
-          <Pressable
-            accessibilityRole="link"
-            onPress={onOpenTerms}
-            hitSlop={8}
-            style={styles.terms}
-            testID={`coupon-terms-${coupon.code}`}
-          >
-            <Text style={styles.termsLabel}>T&amp;C</Text>
-          </Pressable>
-        </View>
-      </Animated.View>
-    </Pressable>
+          <View style={styles.details}>
+            <View style={styles.headingRow}>
+              <Text numberOfLines={2} style={styles.heading}>
+                {ticketHeading(coupon)}
+              </Text>
+              <Mark marked={marked} selectionMode={selectionMode} />
+            </View>
+            <Text numberOfLines={3} style={styles.description}>
+              {coupon.description === '' ? 'Tap to view coupon terms' : coupon.description}
+            </Text>
+            <View style={styles.termsRoom} />
+          </View>
+        </Animated.View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        onPress={onOpenTerms}
+        hitSlop={16}
+        style={styles.terms}
+        testID={`coupon-terms-${coupon.code}`}
+      >
+        <Text style={styles.termsLabel}>T&amp;C</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -126,6 +133,13 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.xs },
   heading: { flex: 1, ...interFont(700), fontSize: 15, color: DarkPalette.lightText },
   description: { ...interFont(400), fontSize: 12, lineHeight: 17, color: DarkPalette.mutedText },
-  terms: { alignSelf: 'flex-end', marginTop: 'auto' },
-  termsLabel: { ...interFont(700), fontSize: 12, color: DarkPalette.accent, textDecorationLine: 'underline' },
+  termsRoom: { height: TERMS_LINE, marginTop: 'auto' },
+  terms: { position: 'absolute', right: Spacing.s, bottom: Spacing.s },
+  termsLabel: {
+    ...interFont(700),
+    fontSize: 12,
+    lineHeight: TERMS_LINE,
+    color: DarkPalette.accent,
+    textDecorationLine: 'underline',
+  },
 });

@@ -16,21 +16,34 @@ const PROMO_PERIOD_MS = 2500;
 const PROMO_CHANGE_MS = 520;
 const PROMO_TEXT_HEIGHT = 18;
 
+/** What an icon button with a count is called: the count is drawn inside it, so the name carries it too. */
+export function badgedIconLabel(label: string, count: number, unit: string): string {
+  return count > 0 ? `${label}, ${count} ${unit}` : label;
+}
+
 function BadgedIcon({
   icon,
   count,
   label,
+  unit,
   testID,
   onPress,
 }: {
   icon: MaterialIconName;
   count: number;
   label: string;
+  unit: string;
   testID: string;
   onPress: () => void;
 }): ReactElement {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={badgedIconLabel(label, count, unit)}
+      onPress={onPress}
+      hitSlop={11}
+    >
       <MaterialIcons name={icon} size={26} color={DarkPalette.lightText} />
       {count > 0 ? (
         <View testID={`${testID}-badge`} style={styles.badge}>
@@ -66,7 +79,8 @@ function DeliveryLocationBlock({
     <Pressable
       testID="home-location"
       accessibilityRole="button"
-      accessibilityLabel={`Delivery location: ${title}`}
+      // Read by its two drawn lines, as they are shown; the hint says what they are.
+      accessibilityHint="Delivery location. Opens the location picker"
       onPress={onPress}
       style={styles.location}
     >
@@ -158,11 +172,19 @@ export function HomeAppBar({
       <View style={styles.firstRow}>
         <KivoLogo height={40} color={DarkPalette.lightText} />
         <View style={styles.icons}>
-          <BadgedIcon icon="shopping-bag" label="Cart" count={cartCount} testID="home-cart" onPress={onCart} />
+          <BadgedIcon
+            icon="shopping-bag"
+            label="Cart"
+            unit={cartCount === 1 ? 'item' : 'items'}
+            count={cartCount}
+            testID="home-cart"
+            onPress={onCart}
+          />
           {signedIn ? (
             <BadgedIcon
               icon="notifications-none"
               label="Notifications"
+              unit="new"
               count={notificationCount}
               testID="home-notifications"
               onPress={onNotifications}
@@ -174,7 +196,13 @@ export function HomeAppBar({
         <DeliveryLocationBlock location={location} onPress={onLocation} />
         <PromoBox />
       </View>
-      <Pressable testID="home-search" accessibilityRole="search" onPress={onSearch} style={styles.search}>
+      <Pressable
+        testID="home-search"
+        accessibilityRole="button"
+        accessibilityHint="Opens search"
+        onPress={onSearch}
+        style={styles.search}
+      >
         <MaterialIcons name="search" size={20} color={DarkPalette.mutedText} />
         <Text style={styles.searchHint}>Search for clothes, brands, etc.</Text>
       </Pressable>

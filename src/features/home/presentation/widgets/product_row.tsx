@@ -80,7 +80,7 @@ export function ProductRow({
 function SectionHeader({ title, onOpen }: { title: string; onOpen: () => void }): ReactElement {
   return (
     <View style={styles.header}>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
       <Pressable

@@ -41,6 +41,8 @@ export function ImageLayout({ imageUrl, checking, onTryAgain }: LayoutProps & { 
             uri={imageUrl}
             cacheKey={imageUrl}
             fit="cover"
+            // The picture is the whole notice: the reader hears what the message layout's heading says.
+            accessibilityLabel="Under Maintenance"
             onLoad={() => setState('shown')}
             onError={() => setState('failed')}
           />

@@ -93,7 +93,7 @@ export function LocationCard({ state, onCurrentLocation, onConfirm }: LocationCa
                 <ShimmerAddress />
               ) : (
                 <View>
-                  <Text testID="map-location-title" style={styles.title} numberOfLines={2}>
+                  <Text accessibilityRole="header" testID="map-location-title" style={styles.title} numberOfLines={2}>
                     {state.locationName === '' ? 'Move map to set location' : state.locationName}
                   </Text>
                   {state.locationAddress !== '' ? (

@@ -73,7 +73,7 @@ describe('the select-location page of a signed-in customer', () => {
   it('selects a tile by saving it again without its instruction, and closes with it', async () => {
     await mountApp(MEERA);
     const { closed } = await open({ name: 'selectLocation', extra: { current: 'Home' } });
-    fireEvent.press(tile('511'));
+    fireEvent.press(screen.getByTestId('saved-address-select-511'));
     await settle();
     const [update] = findCalls('POST', '/address/update_address');
     expect(update?.query).toEqual(expect.arrayContaining([['address_id', '511']]));
@@ -92,7 +92,7 @@ describe('the select-location page of a signed-in customer', () => {
     await mountApp(MEERA);
     await open({ name: 'selectLocation', extra: { current: 'Home' } });
     fireEvent.press(screen.getByText('View all'));
-    fireEvent.press(tile('514'));
+    fireEvent.press(screen.getByTestId('saved-address-select-514'));
     await settle();
     expect(screen.getByText('Receiver mobile number must contain exactly 10 digits.')).toBeTruthy();
     expect(findCalls('POST', '/address/update_address')).toHaveLength(0);

@@ -84,7 +84,7 @@ describe('changes with a coupon applied', () => {
     await settle(500);
     const discounted = toPay();
     const lists = findCalls('GET', '/cart_list_mobile').length;
-    fireEvent.press(within(screen.getByTestId('cart-line-2')).getByRole('button', { name: 'Decrease quantity' }));
+    fireEvent.press(within(screen.getByTestId('cart-line-2')).getByRole('button', { name: /^Decrease quantity of / }));
     await settle(500);
     expect(findCalls('POST', '/cart_remove_mobile')).toHaveLength(1);
     expect(couponIdsSent().slice(lists)).toEqual(['2']);

@@ -19,7 +19,7 @@ const openCart = () => openCartScreen(cart);
 const lineCount = (index: number) =>
   within(screen.getByTestId(`cart-line-${index}-stepper`)).queryByText(/^\d+$/)?.props.children as number;
 const plus = (index: number) =>
-  within(screen.getByTestId(`cart-line-${index}`)).getByRole('button', { name: 'Increase quantity' });
+  within(screen.getByTestId(`cart-line-${index}`)).getByRole('button', { name: /^Increase quantity of / });
 const serverQuantity = (index: number) => fakeState().carts.get(PHONE)?.[index]?.quantity;
 
 describe('loading the cart', () => {
