@@ -111,7 +111,7 @@ describe('counted changes', () => {
 
 describe('blocking changes', () => {
   const deleteLine = (index: number) =>
-    within(screen.getByTestId(`cart-line-${index}`)).getByRole('button', { name: 'Delete' });
+    within(screen.getByTestId(`cart-line-${index}`)).getByRole('button', { name: /^Delete / });
 
   it('a failed removal keeps the cart shown before it, not the one loaded before earlier steps', async () => {
     await openCart();
