@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 export interface SheetOptions {
   /** Whether a tap outside, a drag down or the back button closes the sheet (with no result). True unless set. */
@@ -82,3 +83,22 @@ export function SheetHost(): ReactElement | null {
     </Suspense>
   );
 }
+
+/**
+ * The pages under the sheets. Android's reader does not stop at a sheet drawn in the same window, so what is
+ * behind is hidden from it while any sheet is open; the web's dialog is modal by its own attributes, and hiding
+ * the control that opened it there would hide a focused element.
+ */
+export function BehindSheets({ children }: { children: ReactNode }): ReactNode {
+  const anyOpen = useSyncExternalStore(subscribe, () => openSheets.length > 0);
+  if (Platform.OS === 'web') return children;
+  return (
+    <View style={styles.fill} importantForAccessibility={anyOpen ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

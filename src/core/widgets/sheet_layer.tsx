@@ -10,6 +10,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useBackHandler } from '@/core/hooks/use_back_handler';
 
+import { SheetFrame } from './sheet_frame';
 import type { OpenSheet, SheetContent } from './sheet_host';
 
 // A sheet that cannot be dismissed still takes the press.
@@ -20,14 +21,14 @@ const DEFAULT_BARRIER_OPACITY = 0.54;
 export function SheetLayer({ sheets }: { sheets: readonly OpenSheet[] }): ReactElement {
   return (
     <BottomSheetModalProvider>
-      {sheets.map((sheet) => (
-        <HostedSheet key={sheet.id} sheet={sheet} />
+      {sheets.map((sheet, index) => (
+        <HostedSheet key={sheet.id} sheet={sheet} onTop={index === sheets.length - 1} />
       ))}
     </BottomSheetModalProvider>
   );
 }
 
-function HostedSheet({ sheet }: { sheet: OpenSheet }): ReactElement {
+function HostedSheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }): ReactElement {
   const { content, options, finish } = sheet;
   const dismissible = options.dismissible ?? true;
   const modal = useRef<BottomSheetModal>(null);
@@ -54,7 +55,8 @@ function HostedSheet({ sheet }: { sheet: OpenSheet }): ReactElement {
 
   // The newest listener is asked first, so the top sheet takes the press; a sheet that cannot be dismissed
   // swallows it.
-  useBackHandler(dismissible || options.closesOnBack === true ? () => modal.current?.dismiss() : SWALLOW);
+  const dismiss = useCallback(() => modal.current?.dismiss(), []);
+  useBackHandler(dismissible || options.closesOnBack === true ? dismiss : SWALLOW);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -84,7 +86,9 @@ function HostedSheet({ sheet }: { sheet: OpenSheet }): ReactElement {
       onDismiss={() => finish(result.current)}
     >
       <BottomSheetView>
-        <SheetBody content={content} close={close} />
+        <SheetFrame onTop={onTop} onEscape={dismissible ? dismiss : null}>
+          <SheetBody content={content} close={close} />
+        </SheetFrame>
       </BottomSheetView>
     </BottomSheetModal>
   );

@@ -71,7 +71,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 /** Where snack bars appear, one at a time, above the bottom edge; mounted once, above every page and sheet. */
-export function SnackBarHost(): ReactElement | null {
+export function SnackBarHost(): ReactElement {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   const insets = useSafeInsets();
   // The bar that was on screen fades out over the next one's entry.
@@ -94,10 +94,10 @@ export function SnackBarHost(): ReactElement | null {
   // What was queued for a host that has gone is not shown by the next one.
   useEffect(() => () => setQueue([]), []);
 
-  if (current === undefined && leaving === undefined) return null;
   const layer = (bar: QueuedSnackBar) => [styles.layer, { paddingBottom: (bar.bottomClearance ?? insets.bottom) + 12 }];
   return (
     <>
+      {ANNOUNCES ? null : <LiveRegion bar={current} />}
       {leaving === undefined ? null : (
         <View pointerEvents="none" style={layer(leaving)}>
           <SnackBar key={leaving.id} bar={leaving} leaving onLeft={() => setLeaving(undefined)} />
@@ -113,8 +113,21 @@ export function SnackBarHost(): ReactElement | null {
 }
 
 const ENTER_MS = 200;
-// Android announces the bar itself; the web's screen readers hear its live region.
+// Android announces the bar itself; the web's screen readers hear the host's live region.
 const ANNOUNCES = Platform.OS === 'android';
+
+/**
+ * The web's live region, there before any bar: a screen reader reads a change inside a region it already knows,
+ * not always a region that arrives with its text. Out of sight; the bar is what is drawn.
+ */
+function LiveRegion({ bar }: { bar: QueuedSnackBar | undefined }): ReactElement {
+  // A new line per bar, so that a bar repeating the last one's text is read again.
+  return (
+    <View role="status" aria-live="polite" testID="snack-bar-live-region" style={styles.liveRegion}>
+      {bar === undefined ? null : <Text key={bar.id}>{bar.message}</Text>}
+    </View>
+  );
+}
 // The label is one line of 20: the bar's own padding makes the touch area 48 high.
 const ACTION_HIT_SLOP = { top: 14, bottom: 14, left: 8, right: 8 };
 const LEAVE_MS = 150;
@@ -147,8 +160,7 @@ function SnackBar({
 
   return (
     <Animated.View
-      accessibilityRole={leaving ? undefined : 'alert'}
-      accessibilityLiveRegion={leaving || ANNOUNCES ? 'none' : 'polite'}
+      accessibilityLiveRegion="none"
       accessibilityElementsHidden={leaving}
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
       testID={leaving ? undefined : bar.kind === 'error' ? 'snack-bar-error' : 'snack-bar'}
@@ -171,6 +183,7 @@ function SnackBar({
 }
 
 const styles = StyleSheet.create({
+  liveRegion: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   layer: {
     position: 'absolute',
     left: 0,
