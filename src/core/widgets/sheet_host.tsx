@@ -1,6 +1,8 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { focusedControl, rememberFocus } from './focus_memory';
+
 export interface SheetOptions {
   /** Whether a tap outside, a drag down or the back button closes the sheet (with no result). True unless set. */
   dismissible?: boolean;
@@ -21,6 +23,8 @@ export interface OpenSheet {
   id: number;
   content: SheetContent<unknown>;
   options: SheetOptions;
+  /** On the web, the element that had focus as the sheet opened: it gets it back when the sheet closes. */
+  opener: Element | null;
   finish(result: { value: unknown } | undefined): void;
 }
 
@@ -48,6 +52,7 @@ export function showSheet<T>(content: SheetContent<T>, options: SheetOptions = {
       id,
       content: content as SheetContent<unknown>,
       options,
+      opener: focusedControl(),
       finish(result) {
         setOpenSheets(openSheets.filter((open) => open.id !== id));
         resolve(result?.value as T | undefined);
@@ -70,7 +75,9 @@ export function SheetHost(): ReactElement | null {
   const sheets = useSyncExternalStore(subscribe, () => openSheets);
   useEffect(() => {
     hostMounted = true;
+    const forgetFocus = rememberFocus();
     return () => {
+      forgetFocus();
       hostMounted = false;
       // Nothing is left to answer a sheet that was open when the host went away.
       openSheets.forEach((sheet) => sheet.finish(undefined));

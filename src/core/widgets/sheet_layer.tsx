@@ -6,7 +6,7 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { useBackHandler } from '@/core/hooks/use_back_handler';
 
@@ -29,7 +29,7 @@ export function SheetLayer({ sheets }: { sheets: readonly OpenSheet[] }): ReactE
 }
 
 function HostedSheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }): ReactElement {
-  const { content, options, finish } = sheet;
+  const { content, options, opener, finish } = sheet;
   const dismissible = options.dismissible ?? true;
   const modal = useRef<BottomSheetModal>(null);
   const result = useRef<{ value: unknown } | undefined>(undefined);
@@ -81,12 +81,16 @@ function HostedSheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }): Re
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
       handleComponent={null}
-      backgroundStyle={styles.transparent}
+      // The content draws its own surface. The library's own surface and container would read as one
+      // "adjustable" element over the content; the frame inside is what the reader meets instead.
+      backgroundComponent={null}
+      accessible={false}
+      accessibilityRole="none"
       backdropComponent={renderBackdrop}
       onDismiss={() => finish(result.current)}
     >
       <BottomSheetView>
-        <SheetFrame onTop={onTop} onEscape={dismissible ? dismiss : null}>
+        <SheetFrame onTop={onTop} opener={opener} onEscape={dismissible ? dismiss : null}>
           <SheetBody content={content} close={close} />
         </SheetFrame>
       </BottomSheetView>
@@ -103,7 +107,3 @@ function SheetBody({
 }): ReactNode {
   return content(close);
 }
-
-const styles = StyleSheet.create({
-  transparent: { backgroundColor: 'transparent' },
-});

@@ -6,6 +6,8 @@ import { TABBABLE_SELECTOR, tabTrapTarget } from './dialog_focus';
 export interface WebDialogFocusOptions {
   /** Only the top dialog keeps Tab inside and hears Escape. */
   onTop: boolean;
+  /** The element focus goes back to when the dialog closes, unless focus has moved on by then. */
+  opener: Element | null;
   /** Called for Escape; null where Escape must not close the dialog. */
   onEscape: (() => void) | null;
 }
@@ -38,10 +40,9 @@ function titleOf(frame: HTMLElement): HTMLElement | null {
 
 /**
  * On the web, makes `frame` behave as a modal dialog: named by its title, focused when it opens, Tab kept
- * inside while it is on top, Escape passed to `onEscape`, and focus given back on close to the control that
- * had it before. Nothing elsewhere: Android's side is the frame's own props.
+ * inside while it is on top, Escape passed to `onEscape`, and focus given back on close to `opener`. Nothing elsewhere: Android's side is the frame's own props.
  */
-export function useWebDialogFocus(frame: RefObject<unknown>, { onTop, onEscape }: WebDialogFocusOptions): void {
+export function useWebDialogFocus(frame: RefObject<unknown>, { onTop, opener, onEscape }: WebDialogFocusOptions): void {
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
@@ -50,7 +51,6 @@ export function useWebDialogFocus(frame: RefObject<unknown>, { onTop, onEscape }
   useEffect(() => {
     const element = frame.current;
     if (Platform.OS !== 'web' || !(element instanceof HTMLElement)) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const title = titleOf(element);
     if (title !== null) {
       if (title.id === '') title.id = `dialog-title-${nextTitleId++}`;
@@ -61,9 +61,9 @@ export function useWebDialogFocus(frame: RefObject<unknown>, { onTop, onEscape }
       // Not when the close has moved on to another page or control: only focus the dialog still held.
       const active = document.activeElement;
       const held = active === null || active === document.body || element.contains(active);
-      if (held && opener?.isConnected === true) opener.focus({ preventScroll: true });
+      if (held && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [frame]);
+  }, [frame, opener]);
 
   useEffect(() => {
     const element = frame.current;
