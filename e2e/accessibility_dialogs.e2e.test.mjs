@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { atRest, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { API_BASE, atRest, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const KAVYA = '9988776655';
@@ -38,10 +38,12 @@ const isFocused = (locator) => locator.evaluate((element) => element === documen
  * modal dialog keeps the reader out of it meanwhile.
  */
 async function blockingFindings(page) {
-  // The sheet host draws beside the pages, in the shell's top layer.
+  // The sheet host draws beside the pages, in the shell's top layer; a modal window is a portal on the body.
   const scoped = await page.evaluate(() => {
     let layer = document.querySelector('[role="dialog"][aria-modal="true"]');
-    while (layer !== null && layer.parentElement?.dataset.testid !== 'toast-layer') layer = layer.parentElement;
+    const top = (element) =>
+      element.parentElement === document.body || element.parentElement?.dataset.testid === 'toast-layer';
+    while (layer !== null && !top(layer)) layer = layer.parentElement;
     layer?.setAttribute('data-axe-scope', 'sheet');
     return layer !== null;
   });
@@ -127,6 +129,30 @@ test('the cart: the remove-item dialog is named by its question and gives focus 
     close: () => page.keyboard.press('Escape'),
   });
   assert.equal(await page.evaluate(() => window.__kivoFake.findCalls('POST', '/cart_remove_mobile').length), 0);
+});
+
+test('the product page: the added-to-cart dialog is named, holds focus, and Escape gives it back to "Add to bag"', async () => {
+  const page = await openApp(KAVYA);
+  const id = await page.evaluate(async (api) => {
+    const list = await (await fetch(`${api}/product_mobile_list?page=1&limit=20&skip_id=1`)).json();
+    for (const item of list.data.items) {
+      const details = await (
+        await fetch(`${api}/product_details_mobile?product_id=${item.product_id}&skip_id=1`)
+      ).json();
+      if (details.data.size_rows.some((row) => row.qty > 0 && !row.out_of_stock)) return String(item.product_id);
+    }
+    throw new Error('No product of the first page has a size in stock.');
+  }, API_BASE);
+  await go(page, `/products/${id}`);
+  await page.getByTestId('price-row').waitFor();
+
+  await checkDialog(page, {
+    opener: page.getByRole('button', { name: 'Add to bag' }),
+    name: 'Product added to cart',
+    sheetTestId: 'product-added-dialog',
+    close: () => page.keyboard.press('Escape'),
+  });
+  assert.deepEqual(browser.errors, []);
 });
 
 test('the snack bar is read from a polite live region that was there before it', async () => {

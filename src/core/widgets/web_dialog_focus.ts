@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import { TABBABLE_SELECTOR, tabTrapTarget } from './dialog_focus';
+import { returnFocusTo } from './focus_memory';
 
 export interface WebDialogFocusOptions {
   /** Only the top dialog keeps Tab inside and hears Escape. */
@@ -59,9 +60,7 @@ export function useWebDialogFocus(frame: RefObject<unknown>, { onTop, opener, on
     element.focus({ preventScroll: true });
     return () => {
       // Not when the close has moved on to another page or control: only focus the dialog still held.
-      const active = document.activeElement;
-      const held = active === null || active === document.body || element.contains(active);
-      if (held && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      returnFocusTo(opener, element);
     };
   }, [frame, opener]);
 
