@@ -155,7 +155,7 @@ test('the product page: the added-to-cart dialog is named, holds focus, and Esca
   assert.deepEqual(browser.errors, []);
 });
 
-test('the snack bar is read from a polite live region that was there before it', async () => {
+test('the snack bar arrives inside a polite live region that was there before it', async () => {
   const page = await openApp(KAVYA);
   await go(page, '/cart?refresh=a11y-snack');
   await page.getByTestId('cart-line-3').waitFor();
@@ -164,8 +164,7 @@ test('the snack bar is read from a polite live region that was there before it',
   assert.equal(await region.getAttribute('aria-live'), 'polite');
   assert.equal(await region.textContent(), '');
   await page.getByTestId('cart-line-3').getByRole('button', { name: 'Increase quantity' }).click();
-  await page.getByTestId('snack-bar').waitFor();
-  await region.getByText('Your cart can contain up to 10 regular units.').waitFor({ state: 'attached' });
-  // The bar drawn on screen is not a second live region, or the message would be read twice.
-  assert.equal(await page.getByTestId('snack-bar').getAttribute('aria-live'), 'off');
+  await region.getByTestId('snack-bar').getByText('Your cart can contain up to 10 regular units.').waitFor();
+  // No live region of its own inside, which would keep it from being read.
+  assert.equal(await region.locator('[aria-live]').count(), 0);
 });

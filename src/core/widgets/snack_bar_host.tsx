@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
@@ -95,9 +95,8 @@ export function SnackBarHost(): ReactElement {
   useEffect(() => () => setQueue([]), []);
 
   const layer = (bar: QueuedSnackBar) => [styles.layer, { paddingBottom: (bar.bottomClearance ?? insets.bottom) + 12 }];
-  return (
+  const bars = (
     <>
-      {ANNOUNCES ? null : <LiveRegion bar={current} />}
       {leaving === undefined ? null : (
         <View pointerEvents="none" style={layer(leaving)}>
           <SnackBar key={leaving.id} bar={leaving} leaving onLeft={() => setLeaving(undefined)} />
@@ -110,24 +109,26 @@ export function SnackBarHost(): ReactElement {
       )}
     </>
   );
+  return ANNOUNCES ? bars : <LiveRegion>{bars}</LiveRegion>;
 }
 
 const ENTER_MS = 200;
-// Android announces the bar itself; the web's screen readers hear the host's live region.
+// Android announces each bar as it enters; the web's screen readers hear the host's live region.
 const ANNOUNCES = Platform.OS === 'android';
 
 /**
- * The web's live region, there before any bar: a screen reader reads a change inside a region it already knows,
- * not always a region that arrives with its text. Out of sight; the bar is what is drawn.
+ * The web's live region, there before any bar and holding the bars: a screen reader reads what arrives inside a
+ * region it already knows, not always a region that arrives with its text. It covers the window without taking
+ * a touch.
  */
-function LiveRegion({ bar }: { bar: QueuedSnackBar | undefined }): ReactElement {
-  // A new line per bar, so that a bar repeating the last one's text is read again.
+function LiveRegion({ children }: { children: ReactNode }): ReactElement {
   return (
-    <View role="status" aria-live="polite" testID="snack-bar-live-region" style={styles.liveRegion}>
-      {bar === undefined ? null : <Text key={bar.id}>{bar.message}</Text>}
+    <View role="status" aria-live="polite" pointerEvents="box-none" style={styles.fill} testID="snack-bar-live-region">
+      {children}
     </View>
   );
 }
+
 // The label is one line of 20: the bar's own padding makes the touch area 48 high.
 const ACTION_HIT_SLOP = { top: 14, bottom: 14, left: 8, right: 8 };
 const LEAVE_MS = 150;
@@ -160,7 +161,6 @@ function SnackBar({
 
   return (
     <Animated.View
-      accessibilityLiveRegion="none"
       accessibilityElementsHidden={leaving}
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
       testID={leaving ? undefined : bar.kind === 'error' ? 'snack-bar-error' : 'snack-bar'}
@@ -183,7 +183,7 @@ function SnackBar({
 }
 
 const styles = StyleSheet.create({
-  liveRegion: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   layer: {
     position: 'absolute',
     left: 0,
