@@ -14,7 +14,7 @@ import { appStore } from '@/core/data/app_store';
 import { appQueryClient } from '@/core/data/query/query_client';
 import { DismissibleToastLayer } from '@/core/widgets/dismissible_toast';
 import { NoInternetGate } from '@/core/widgets/no_internet_gate';
-import { SheetHost } from '@/core/widgets/sheet_host';
+import { BehindSheets, SheetHost } from '@/core/widgets/sheet_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import { GestureRootView } from '@/platform/gesture_root_view';
 
@@ -51,13 +51,15 @@ export function ShopApp(props: ShopAppProps): ReactElement {
         <GestureRootView style={styles.fill}>
           <SafeAreaProvider initialMetrics={startMetrics}>
             <DismissibleToastLayer>
-              {ComponentGalleryScreen && isComponentGalleryOpen() ? (
-                <Suspense fallback={null}>
-                  <ComponentGalleryScreen />
-                </Suspense>
-              ) : (
-                <RoutedPages />
-              )}
+              <BehindSheets>
+                {ComponentGalleryScreen && isComponentGalleryOpen() ? (
+                  <Suspense fallback={null}>
+                    <ComponentGalleryScreen />
+                  </Suspense>
+                ) : (
+                  <RoutedPages />
+                )}
+              </BehindSheets>
               <RemotePolicyEnforcer firebaseReady={props.firebaseReady} />
               <SheetHost />
               <SnackBarHost />

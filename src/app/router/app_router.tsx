@@ -17,15 +17,20 @@ import type { RouterSession } from './router_session';
 
 const Stack = createStackNavigator<RootParamList>();
 
+// No page draws the stack's header. Its 'float' mode also keeps each page inside the window in the browser:
+// the other modes let the page on top grow with its content for the document to scroll, which the shell's
+// clipped root never does, so a page's bottom bar ended up out of reach below the window.
+const PAGE_FRAME: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
+
 // Pages slide in from the right in the iOS style, with the edge swipe back, on every platform.
 const SLIDE: StackNavigationOptions = {
-  headerShown: false,
+  ...PAGE_FRAME,
   animation: 'slide_from_right',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   gestureEnabled: true,
   gestureDirection: 'horizontal',
 };
-const STILL: StackNavigationOptions = { headerShown: false, animation: 'none', gestureEnabled: false };
+const STILL: StackNavigationOptions = { ...PAGE_FRAME, animation: 'none', gestureEnabled: false };
 
 const PAGE_OPTIONS: Record<PageKind, StackNavigationOptions> = {
   slide: SLIDE,

@@ -1,4 +1,7 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { focusedControl, rememberFocus } from './focus_memory';
 
 export interface SheetOptions {
   /** Whether a tap outside, a drag down or the back button closes the sheet (with no result). True unless set. */
@@ -20,6 +23,8 @@ export interface OpenSheet {
   id: number;
   content: SheetContent<unknown>;
   options: SheetOptions;
+  /** On the web, the element that had focus as the sheet opened: it gets it back when the sheet closes. */
+  opener: Element | null;
   finish(result: { value: unknown } | undefined): void;
 }
 
@@ -47,6 +52,7 @@ export function showSheet<T>(content: SheetContent<T>, options: SheetOptions = {
       id,
       content: content as SheetContent<unknown>,
       options,
+      opener: focusedControl(),
       finish(result) {
         setOpenSheets(openSheets.filter((open) => open.id !== id));
         resolve(result?.value as T | undefined);
@@ -69,7 +75,9 @@ export function SheetHost(): ReactElement | null {
   const sheets = useSyncExternalStore(subscribe, () => openSheets);
   useEffect(() => {
     hostMounted = true;
+    const forgetFocus = rememberFocus();
     return () => {
+      forgetFocus();
       hostMounted = false;
       // Nothing is left to answer a sheet that was open when the host went away.
       openSheets.forEach((sheet) => sheet.finish(undefined));
@@ -82,3 +90,22 @@ export function SheetHost(): ReactElement | null {
     </Suspense>
   );
 }
+
+/**
+ * The pages under the sheets. Android's reader does not stop at a sheet drawn in the same window, so what is
+ * behind is hidden from it while any sheet is open; the web's dialog is modal by its own attributes, and hiding
+ * the control that opened it there would hide a focused element.
+ */
+export function BehindSheets({ children }: { children: ReactNode }): ReactNode {
+  const anyOpen = useSyncExternalStore(subscribe, () => openSheets.length > 0);
+  if (Platform.OS === 'web') return children;
+  return (
+    <View style={styles.fill} importantForAccessibility={anyOpen ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -6,10 +6,11 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { useBackHandler } from '@/core/hooks/use_back_handler';
 
+import { SheetFrame } from './sheet_frame';
 import type { OpenSheet, SheetContent } from './sheet_host';
 
 // A sheet that cannot be dismissed still takes the press.
@@ -20,15 +21,15 @@ const DEFAULT_BARRIER_OPACITY = 0.54;
 export function SheetLayer({ sheets }: { sheets: readonly OpenSheet[] }): ReactElement {
   return (
     <BottomSheetModalProvider>
-      {sheets.map((sheet) => (
-        <HostedSheet key={sheet.id} sheet={sheet} />
+      {sheets.map((sheet, index) => (
+        <HostedSheet key={sheet.id} sheet={sheet} onTop={index === sheets.length - 1} />
       ))}
     </BottomSheetModalProvider>
   );
 }
 
-function HostedSheet({ sheet }: { sheet: OpenSheet }): ReactElement {
-  const { content, options, finish } = sheet;
+function HostedSheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }): ReactElement {
+  const { content, options, opener, finish } = sheet;
   const dismissible = options.dismissible ?? true;
   const modal = useRef<BottomSheetModal>(null);
   const result = useRef<{ value: unknown } | undefined>(undefined);
@@ -54,7 +55,8 @@ function HostedSheet({ sheet }: { sheet: OpenSheet }): ReactElement {
 
   // The newest listener is asked first, so the top sheet takes the press; a sheet that cannot be dismissed
   // swallows it.
-  useBackHandler(dismissible || options.closesOnBack === true ? () => modal.current?.dismiss() : SWALLOW);
+  const dismiss = useCallback(() => modal.current?.dismiss(), []);
+  useBackHandler(dismissible || options.closesOnBack === true ? dismiss : SWALLOW);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -79,12 +81,18 @@ function HostedSheet({ sheet }: { sheet: OpenSheet }): ReactElement {
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
       handleComponent={null}
-      backgroundStyle={styles.transparent}
+      // The content draws its own surface. The library's own surface and container would read as one
+      // "adjustable" element over the content; the frame inside is what the reader meets instead.
+      backgroundComponent={null}
+      accessible={false}
+      accessibilityRole="none"
       backdropComponent={renderBackdrop}
       onDismiss={() => finish(result.current)}
     >
       <BottomSheetView>
-        <SheetBody content={content} close={close} />
+        <SheetFrame onTop={onTop} opener={opener} onEscape={dismissible ? dismiss : null}>
+          <SheetBody content={content} close={close} />
+        </SheetFrame>
       </BottomSheetView>
     </BottomSheetModal>
   );
@@ -99,7 +107,3 @@ function SheetBody({
 }): ReactNode {
   return content(close);
 }
-
-const styles = StyleSheet.create({
-  transparent: { backgroundColor: 'transparent' },
-});

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
@@ -71,7 +71,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 /** Where snack bars appear, one at a time, above the bottom edge; mounted once, above every page and sheet. */
-export function SnackBarHost(): ReactElement | null {
+export function SnackBarHost(): ReactElement {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   const insets = useSafeInsets();
   // The bar that was on screen fades out over the next one's entry.
@@ -94,9 +94,8 @@ export function SnackBarHost(): ReactElement | null {
   // What was queued for a host that has gone is not shown by the next one.
   useEffect(() => () => setQueue([]), []);
 
-  if (current === undefined && leaving === undefined) return null;
   const layer = (bar: QueuedSnackBar) => [styles.layer, { paddingBottom: (bar.bottomClearance ?? insets.bottom) + 12 }];
-  return (
+  const bars = (
     <>
       {leaving === undefined ? null : (
         <View pointerEvents="none" style={layer(leaving)}>
@@ -110,11 +109,26 @@ export function SnackBarHost(): ReactElement | null {
       )}
     </>
   );
+  return ANNOUNCES ? bars : <LiveRegion>{bars}</LiveRegion>;
 }
 
 const ENTER_MS = 200;
-// Android announces the bar itself; the web's screen readers hear its live region.
+// Android announces each bar as it enters; the web's screen readers hear the host's live region.
 const ANNOUNCES = Platform.OS === 'android';
+
+/**
+ * The web's live region, there before any bar and holding the bars: a screen reader reads what arrives inside a
+ * region it already knows, not always a region that arrives with its text. It covers the window without taking
+ * a touch.
+ */
+function LiveRegion({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <View role="status" aria-live="polite" pointerEvents="box-none" style={styles.fill} testID="snack-bar-live-region">
+      {children}
+    </View>
+  );
+}
+
 // The label is one line of 20: the bar's own padding makes the touch area 48 high.
 const ACTION_HIT_SLOP = { top: 14, bottom: 14, left: 8, right: 8 };
 const LEAVE_MS = 150;
@@ -147,8 +161,6 @@ function SnackBar({
 
   return (
     <Animated.View
-      accessibilityRole={leaving ? undefined : 'alert'}
-      accessibilityLiveRegion={leaving || ANNOUNCES ? 'none' : 'polite'}
       accessibilityElementsHidden={leaving}
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
       testID={leaving ? undefined : bar.kind === 'error' ? 'snack-bar-error' : 'snack-bar'}
@@ -171,6 +183,7 @@ function SnackBar({
 }
 
 const styles = StyleSheet.create({
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   layer: {
     position: 'absolute',
     left: 0,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import { SheetHost, showSheet, type SheetOptions } from '../sheet_host';
+import { BehindSheets, SheetHost, showSheet, type SheetOptions } from '../sheet_host';
 
 function pressBack(): void {
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -91,5 +91,48 @@ describe('showSheet', () => {
 
   test('without a mounted host it fails at once', async () => {
     await expect(showSheet(() => null)).rejects.toThrow('showSheet needs a mounted SheetHost.');
+  });
+});
+
+describe('a sheet for the screen reader', () => {
+  test('is a modal dialog the reader is moved into when it opens', async () => {
+    // The set-up's stand-in may already hold calls from other tests.
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    render(<SheetHost />);
+    await open('Sort by');
+    const frame = screen.getByTestId('sheet-frame');
+    expect(frame.props).toMatchObject({ role: 'dialog', accessibilityViewIsModal: true, 'aria-modal': true });
+    expect(frame).toContainElement(screen.getByText('Sort by'));
+    expect(focus.mock.calls).toEqual([[expect.objectContaining({ props: frame.props }), 'focus']]);
+  });
+
+  test('the page behind and a sheet under another are hidden from the reader until what covers them closes', async () => {
+    render(
+      <>
+        <BehindSheets>
+          <Text testID="page">Products</Text>
+        </BehindSheets>
+        <SheetHost />
+      </>,
+    );
+    type Node = { props: { importantForAccessibility?: string } | null; parent: Node | null };
+    const hides = (node: Node) => node.props?.importantForAccessibility === 'no-hide-descendants';
+    const hidden = (node: Node | null): boolean => node !== null && (hides(node) || hidden(node.parent));
+    const page = () => screen.getByTestId('page', { includeHiddenElements: true });
+    expect(screen.getByText('Products')).toBeOnTheScreen();
+
+    await open('Sort by');
+    expect(screen.queryByText('Products')).toBeNull();
+    expect(hidden(page())).toBe(true);
+    await open('Browse Collections');
+    const frames = () => screen.getAllByTestId('sheet-frame', { includeHiddenElements: true });
+    expect(frames().map(hides)).toEqual([true, false]);
+    expect(screen.queryByText('Sort by')).toBeNull();
+
+    pressBack();
+    expect(frames().map(hides)).toEqual([false]);
+    expect(screen.getByText('Sort by')).toBeOnTheScreen();
+    pressBack();
+    expect(screen.getByText('Products')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { testPlatform } from '@/platform/testing/install_test_platform';
 import { hideCurrentSnackBar, showSnackBar, SnackBarHost } from '../snack_bar_host';
@@ -73,5 +74,20 @@ describe('SnackBarHost', () => {
     render(<SnackBarHost />);
     act(() => showSnackBar({ message: 'Referral code copied', bottomClearance }));
     expect(screen.getByTestId('snack-bar-layer')).toHaveStyle({ paddingBottom: padding });
+  });
+
+  test('each bar is announced once as it enters, and the one leaving is hidden from the reader', () => {
+    // The set-up's stand-in may already hold calls from other tests.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar({ message: 'Item removed from bag', durationMs: 1000 });
+      showSnackBar({ message: 'Item removed from bag', durationMs: 1000 });
+    });
+    expect(announce.mock.calls).toEqual([['Item removed from bag']]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(announce.mock.calls).toEqual([['Item removed from bag'], ['Item removed from bag']]);
+    expect(screen.getAllByText('Item removed from bag')).toHaveLength(1);
+    expect(screen.getAllByText('Item removed from bag', { includeHiddenElements: true })).toHaveLength(2);
   });
 });

@@ -158,10 +158,11 @@ const styles = StyleSheet.create({
   brand: { ...interFont(700), fontSize: 11, color: DarkPalette.mutedText },
   name: { ...interFont(600), fontSize: 14, color: DarkPalette.lightText },
   details: { ...interFont(400), fontSize: 12, color: DarkPalette.mutedText },
-  priceRow: { flexDirection: 'row', gap: Spacing.xs, alignItems: 'baseline' },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs, alignItems: 'baseline' },
   price: { ...interFont(700), fontSize: 14, color: DarkPalette.lightText },
   original: { ...interFont(400), fontSize: 12, color: DarkPalette.dim, textDecorationLine: 'line-through' },
-  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  // With a large font the stepper moves under the try-and-buy switch rather than off the card's side.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: Spacing.xs, marginTop: 4 },
   tryChip: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tryLabel: { ...interFont(700), fontSize: 11, color: DarkPalette.accent },
   end: { marginLeft: 'auto' },

@@ -10,6 +10,7 @@ import { appRouter } from '@/app/router/app_navigation';
 import { SessionController } from '@/core/auth/session_controller';
 import { createAppQueryClient } from '@/core/data/query/query_client';
 import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
+import { LARGEST_FONT_SCALE, setFontScaleForTest, textCutByFixedHeights } from '@/core/testing/font_scale';
 import { DismissibleToastLayer } from '@/core/widgets/dismissible_toast';
 import { SheetHost } from '@/core/widgets/sheet_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
@@ -125,6 +126,28 @@ describe('"Checkout" on the cart page', () => {
     expect(findCalls('GET', '/cart_list_mobile').length).toBeGreaterThan(lists);
     expect(screen.queryByTestId('payment-method-sheet')).toBeNull();
     expect(checkoutButton().props.accessibilityState?.disabled).toBe(false);
+  });
+});
+
+describe('at the largest font scale', () => {
+  it('the cart, its slots, the payment sheet and the order progress keep every text in a box tall enough', async () => {
+    const restore = setFontScaleForTest(LARGEST_FONT_SCALE);
+    try {
+      await openCart();
+      fireEvent.press(screen.getByTestId('cart-delivery-scheduled'));
+      await settle();
+      expect(textCutByFixedHeights(screen.root, LARGEST_FONT_SCALE)).toEqual([]);
+      fireEvent.press(checkoutButton());
+      await settle(100);
+      expect(screen.getByText('Choose payment method')).toBeOnTheScreen();
+      expect(textCutByFixedHeights(screen.root, LARGEST_FONT_SCALE)).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      await settle(100);
+      expect(screen.getByText('Placing your order')).toBeOnTheScreen();
+      expect(textCutByFixedHeights(screen.root, LARGEST_FONT_SCALE)).toEqual([]);
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { focusedControl, returnFocusTo } from '@/core/widgets/focus_memory';
 
 export interface ProductAddedDialogProps {
   visible: boolean;
@@ -13,9 +14,25 @@ export interface ProductAddedDialogProps {
 
 /** The confirmation after an add to bag. */
 export function ProductAddedDialog({ visible, onResult }: ProductAddedDialogProps): ReactElement {
+  // "Add to bag" is busy while the add runs, which drops the browser's focus: the modal's own return finds
+  // nothing, so the button that had it gets it back here once the dialog has gone.
+  const opener = useRef<Element | null>(null);
+  const barrier = useRef<View>(null);
+  useEffect(() => {
+    if (visible) opener.current = focusedControl();
+  }, [visible]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onResult(false)}>
+    // On the web the modal is the dialog element itself: it takes its name from here.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onResult(false)}
+      onDismiss={() => returnFocusTo(opener.current, barrier.current)}
+      aria-label="Product added to cart"
+    >
       <Pressable
+        ref={barrier}
         accessibilityLabel="Dismiss"
         style={styles.barrier}
         onPress={() => onResult(false)}

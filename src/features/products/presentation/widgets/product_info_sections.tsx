@@ -110,12 +110,13 @@ export function TabBox({
 const TAB_HIT_SLOP = { top: 4, bottom: 4 };
 
 const styles = StyleSheet.create({
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 10 },
   price: { ...interFont(700), fontSize: 22, color: DarkPalette.lightText },
   struck: { ...interFont(400), fontSize: 15, color: DarkPalette.mutedText, textDecorationLine: 'line-through' },
   offBadge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6, backgroundColor: DarkPalette.accent },
   offText: { ...interFont(700), fontSize: 11, color: DarkPalette.onAccent },
-  viewRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },
+  // With a large font the viewers line moves under the badge and wraps rather than running off the side.
+  viewRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 12, gap: 8 },
   tryBuy: {
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -124,8 +125,8 @@ const styles = StyleSheet.create({
     borderColor: DarkPalette.accent,
   },
   tryBuyText: { ...interFont(700), fontSize: 11, color: DarkPalette.accent },
-  viewing: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 6 },
-  viewingText: { ...interFont(400), fontSize: 12, color: DarkPalette.mutedText },
+  viewing: { marginLeft: 'auto', flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  viewingText: { ...interFont(400), flexShrink: 1, fontSize: 12, color: DarkPalette.mutedText },
   card: {
     marginTop: 20,
     flexDirection: 'row',

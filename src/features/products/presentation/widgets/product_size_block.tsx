@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 10,
-    height: 30,
+    // Grows with a large font.
+    minHeight: 30,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: DarkPalette.softLightBorder,

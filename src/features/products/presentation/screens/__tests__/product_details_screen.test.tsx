@@ -14,6 +14,7 @@ import { AppRouter } from '@/app/router/app_router';
 import { preloadRouteScreens } from '@/app/router/testing/preload_route_screens';
 import { SessionController } from '@/core/auth/session_controller';
 import { createAppQueryClient } from '@/core/data/query/query_client';
+import { LARGEST_FONT_SCALE, setFontScaleForTest, textCutByFixedHeights } from '@/core/testing/font_scale';
 import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import { cartChangedProvider } from '@/features/cart/presentation/providers/cart_providers';
@@ -332,5 +333,30 @@ describe('"Add to bag"', () => {
     scriptCall('GET', '/cart_list_mobile', { answer: 'raw', status: 200, body: { data: { total_items: 100 } } });
     await openAt(`/products/${seeded().id}`);
     expect(screen.getByTestId('details-cart-badge')).toHaveTextContent('99+');
+  });
+});
+
+describe('at the largest font scale', () => {
+  test('no price, size, tab or button text sits in a box too low for it', async () => {
+    const restore = setFontScaleForTest(LARGEST_FONT_SCALE);
+    try {
+      await showHanded(
+        details({
+          tryBuy: true,
+          sizeChart: 'https://media.kivo.example/charts/shirt.svg',
+          sizeRows: ['S', 'M', 'L', 'XL'].map((size, index) => ({
+            size,
+            qty: 2,
+            outOfStock: false,
+            sizeId: `77${index}`,
+            itemsLeftMessage: '',
+          })),
+        }),
+      );
+      expect(screen.getByText('Size chart')).toBeOnTheScreen();
+      expect(textCutByFixedHeights(screen.root, LARGEST_FONT_SCALE)).toEqual([]);
+    } finally {
+      restore();
+    }
   });
 });
