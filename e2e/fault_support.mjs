@@ -56,8 +56,8 @@ export function scriptLoadsOf(context) {
 
 /** Scripts `method` to `path` for the next page load of this tab (see `scriptLoadsOf`). */
 export function scriptNextLoad(page, method, path, script) {
-  return page.evaluate(([key, value]) => sessionStorage.setItem(key, JSON.stringify(value)), [
-    NEXT_LOAD_SCRIPT,
-    { method, path, script },
-  ]);
+  return page.evaluate(
+    ([key, value]) => sessionStorage.setItem(key, JSON.stringify(value)),
+    [NEXT_LOAD_SCRIPT, { method, path, script }],
+  );
 }

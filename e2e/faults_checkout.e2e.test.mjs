@@ -41,7 +41,8 @@ const routerAt = (page, pattern) =>
   page.waitForFunction((source) => new RegExp(source).test(window.__kivoTest?.router?.location.get() ?? ''), pattern);
 const checkoutButton = (page) => page.getByTestId('cart-checkout-bar').getByRole('button');
 const sheet = (page) => page.getByTestId('hosted-checkout-sheet');
-const snack = (page, text) => page.locator('[data-testid="snack-bar"], [data-testid="snack-bar-error"]').getByText(text);
+const snack = (page, text) =>
+  page.locator('[data-testid="snack-bar"], [data-testid="snack-bar-error"]').getByText(text);
 
 async function checkoutEnabled(page) {
   await page.waitForFunction(() => {

@@ -89,7 +89,7 @@ test(
   },
 );
 
-test("an order's details under each fault: the error view's text, then \"Retry\" shows the order", async () => {
+test('an order\'s details under each fault: the error view\'s text, then "Retry" shows the order', async () => {
   const { page, token } = await openOrders();
   for (const fault of FAULTS) {
     await scriptCall(page, 'GET', DETAILS, fault.script, 1);
