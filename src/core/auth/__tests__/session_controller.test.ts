@@ -328,7 +328,10 @@ describe('guest sessions and profile completion', () => {
     const later = endFirst ? ending : controller.expire();
     await expect(completing).rejects.toThrow('A valid session is required to complete a profile.');
     await later;
-    expect([controller.status, controller.endReason]).toEqual([SessionStatus.unauthenticated, SessionEndReason.expired]);
+    expect([controller.status, controller.endReason]).toEqual([
+      SessionStatus.unauthenticated,
+      SessionEndReason.expired,
+    ]);
     expect(await AppStorage.getAuthToken()).toBe('');
   });
 
