@@ -90,3 +90,29 @@ export async function assertSignedOut(page) {
   const token = await page.evaluate(() => localStorage.getItem('kivo.secure.auth_token'));
   assert.equal(token, null, 'the token stayed on the device');
 }
+
+const NEXT_LOAD_SCRIPT = 'kivo.e2e.nextLoadScript';
+
+/**
+ * Lets `scriptNextLoad` reach the first calls of the next page load: the demo back end starts again with each
+ * load, so the script waits in the tab's session storage for its start. Call once per context, before a load.
+ */
+export function scriptLoadsOf(context) {
+  return context.addInitScript((key) => {
+    window.__kivoFakeReady = (fake) => {
+      const kept = sessionStorage.getItem(key);
+      if (kept === null) return;
+      sessionStorage.removeItem(key);
+      const { method, path, script } = JSON.parse(kept);
+      fake.script(method, path, script);
+    };
+  }, NEXT_LOAD_SCRIPT);
+}
+
+/** Scripts `method` to `path` for the next page load of this tab (see `scriptLoadsOf`). */
+export function scriptNextLoad(page, method, path, script) {
+  return page.evaluate(
+    ([key, value]) => sessionStorage.setItem(key, JSON.stringify(value)),
+    [NEXT_LOAD_SCRIPT, { method, path, script }],
+  );
+}

@@ -36,6 +36,11 @@ export function lastCall(method: HttpMethod, path: string): LoggedRequest | unde
   return findCalls(method, path).at(-1);
 }
 
+/** Takes `kept` as the whole log (a reload that keeps the log). */
+export function replaceRequestLog(kept: readonly LoggedRequest[]): void {
+  entries = [...kept];
+}
+
 export function clearRequestLog(): void {
   entries = [];
 }

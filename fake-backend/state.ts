@@ -95,3 +95,8 @@ export function fakeState(): FakeState {
 export function reseedState(): void {
   state = seededState();
 }
+
+/** Takes `kept` as the whole state (a reload that keeps the state). */
+export function replaceState(kept: FakeState): void {
+  state = kept;
+}

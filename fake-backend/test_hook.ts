@@ -1,4 +1,5 @@
 import { scriptCall, type CallScript } from './call_scripts';
+import { keepAcrossReloads } from './kept_state';
 import { findCalls, requestLog, type HttpMethod, type LoggedRequest } from './request_log';
 import { resetFakeBackend } from './reset';
 import type { HomeTemplateRecord } from './seed/records';
@@ -16,6 +17,8 @@ export interface KivoFakeHook {
   updateHomeTemplate(patch: HomeTemplatePatch): void;
   /** The inbox count the home template reports to a customer, until the reset. */
   setNotificationCount(mobile: string, count: number): void;
+  /** This tab's reloads keep the state and the request log from now on (tokens and scripts start again). */
+  keepAcrossReloads(): void;
 }
 
 export type HomeTemplatePatch = Partial<
@@ -55,6 +58,7 @@ export function createTestHook(): KivoFakeHook {
     setNotificationCount: (mobile, count) => {
       fakeState().notificationCounts.set(mobile, count);
     },
+    keepAcrossReloads: () => keepAcrossReloads(window.sessionStorage, window),
   };
 }
 

@@ -129,8 +129,11 @@ export class SessionController {
 
   /** The profile is complete; the token and its expiry timer stay. */
   async completeProfile(): Promise<void> {
-    if (!isSignedIn(this.currentStatus)) throw new Error('A valid session is required to complete a profile.');
+    // A session that is ending (a reply reported it lost while the profile was being saved) stays ended.
+    const valid = () => isSignedIn(this.currentStatus) && this.ending === null;
+    if (!valid()) throw new Error('A valid session is required to complete a profile.');
     await this.store.completeProfile();
+    if (!valid()) throw new Error('A valid session is required to complete a profile.');
     this.currentPendingPhone = '';
     this.currentEndReason = null;
     this.setStatus(SessionStatus.authenticated);

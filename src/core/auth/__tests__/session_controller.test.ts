@@ -317,6 +317,24 @@ describe('guest sessions and profile completion', () => {
     expect(await AppStorage.getPendingPhone()).toBe('');
   });
 
+  // A reply that reported the session lost while a profile save was answered: the save must not revive it.
+  it.each([
+    ['while the session ends', true],
+    ['when the session ends during the completion', false],
+  ])('does not bring the session back %s', async (_when, endFirst) => {
+    await controller.authenticate(PHONE, TOKEN_WITHOUT_EXPIRY, 3);
+    const ending = endFirst ? controller.expire() : undefined;
+    const completing = controller.completeProfile();
+    const later = endFirst ? ending : controller.expire();
+    await expect(completing).rejects.toThrow('A valid session is required to complete a profile.');
+    await later;
+    expect([controller.status, controller.endReason]).toEqual([
+      SessionStatus.unauthenticated,
+      SessionEndReason.expired,
+    ]);
+    expect(await AppStorage.getAuthToken()).toBe('');
+  });
+
   it.each([SessionStatus.unknown, SessionStatus.guest])('refuses to complete a profile from %p', async (status) => {
     if (status === SessionStatus.guest) await controller.startGuestSession();
     await expect(controller.completeProfile()).rejects.toThrow('A valid session is required to complete a profile.');

@@ -70,6 +70,9 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
   const mounted = useMounted();
   const [isBusy, setIsBusy] = useState(false);
   const busy = useRef(false);
+  // From "Checkout" until its road ends: the sheets and the countdown leave the page free between their waits,
+  // and a tap in such a gap must not start a second checkout beside the first.
+  const running = useRef(false);
   const pending = useRef<PendingPrepaid | null>(null);
 
   const setBusy = useCallback(
@@ -232,9 +235,8 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
     });
   }, [_onCashfreeVerify, _onCashfreeError]);
 
-  const _handleCheckout = useCallback(
+  const checkOut = useCallback(
     async (input: CheckoutInput) => {
-      if (busy.current) return;
       setBusy(true);
       let modes;
       try {
@@ -263,6 +265,19 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
       else await _placeCashOnDeliveryOrder(input);
     },
     [client, mounted, reloadAfterRejection, setBusy, _placeCashOnDeliveryOrder, _startPrepaidPayment],
+  );
+
+  const _handleCheckout = useCallback(
+    async (input: CheckoutInput) => {
+      if (busy.current || running.current) return;
+      running.current = true;
+      try {
+        await checkOut(input);
+      } finally {
+        running.current = false;
+      }
+    },
+    [checkOut],
   );
 
   return { isBusy, _handleCheckout };

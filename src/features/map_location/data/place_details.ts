@@ -18,6 +18,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// A reply can carry "1e400", which parses as Infinity: the map cannot move there.
+function isCoordinate(value: unknown, limit: number): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+}
+
 export function parsePlaceDetails(reply: Record<string, unknown>): PlaceDetails {
   if (reply.status !== 'OK') {
     const message = typeof reply.error_message === 'string' ? reply.error_message : '';
@@ -27,7 +32,7 @@ export function parsePlaceDetails(reply: Record<string, unknown>): PlaceDetails 
   if (!isObject(result)) throw new PlaceDetailsError('Google Places returned an invalid place.');
   const geometry = result.geometry;
   const location = isObject(geometry) ? geometry.location : undefined;
-  if (!isObject(location) || typeof location.lat !== 'number' || typeof location.lng !== 'number') {
+  if (!isObject(location) || !isCoordinate(location.lat, 90) || !isCoordinate(location.lng, 180)) {
     throw new PlaceDetailsError('Google Places returned invalid coordinates.');
   }
   return { lat: location.lat, lng: location.lng, result };

@@ -203,6 +203,27 @@ describe('cash on delivery', () => {
   });
 });
 
+describe('a second "Checkout" while one runs', () => {
+  it.each([
+    ['the payment-method sheet is open', async () => undefined],
+    ['the countdown runs', () => confirm()],
+  ])('starts nothing while %s, and the first places one order', async (_when, reach) => {
+    await openCheckout(await checkoutInput());
+    await checkOut();
+    await reach();
+    await checkOut();
+    await checkOut();
+    expect(findCalls('POST', '/order/validate_mobile')).toHaveLength(1);
+    if (screen.queryByRole('button', { name: 'Confirm' }) !== null) await confirm();
+    await settle(5200);
+    expect(findCalls('POST', '/order/create_mobile')).toHaveLength(1);
+    expect(handedOver()).toHaveLength(1);
+    // Once it is over, "Checkout" works again.
+    await checkOut();
+    expect(findCalls('POST', '/order/validate_mobile')).toHaveLength(2);
+  });
+});
+
 describe('validation', () => {
   it('without offered modes opens with cash chosen and online not selectable', async () => {
     scriptCall('POST', '/order/validate_mobile', { answer: 'raw', status: 200, body: { data: {} } });

@@ -69,6 +69,16 @@ describe('place details', () => {
       'Google Places returned invalid coordinates.',
     ],
     ['no geometry', { status: 'OK', result: {} }, 'Google Places returned invalid coordinates.'],
+    [
+      'an endless latitude (the text 1e400)',
+      { status: 'OK', result: { geometry: { location: { lat: JSON.parse('1e400') as number, lng: 80 } } } },
+      'Google Places returned invalid coordinates.',
+    ],
+    [
+      'a longitude off the globe',
+      { status: 'OK', result: { geometry: { location: { lat: 13, lng: 280.2 } } } },
+      'Google Places returned invalid coordinates.',
+    ],
   ])('fails on %s', (_name, reply, message) => {
     expect(() => parsePlaceDetails(reply)).toThrow(message);
   });

@@ -1,3 +1,4 @@
+import { FormatException } from '@/core/network/format_exception';
 import { roundHalfAwayFromZero } from '@/features/products/domain/entities/product';
 
 import { OrderInfo } from '../../domain/entities/order_info';
@@ -5,6 +6,8 @@ import { OrderItem } from '../../domain/entities/order_item';
 import { OrderStatus } from '../../domain/entities/order_status';
 
 type JsonMap = Record<string, unknown>;
+
+export const ORDERS_REPLY_UNREADABLE = 'Orders response is not an object.';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 const MAX_LINES = 100;
@@ -100,7 +103,9 @@ export class OrderListItem {
 
   /** Reads the list reply's body: no `data` object or no `orders` list is an empty list. */
   static listFromResponse(body: unknown, filter: number): OrderListItem[] {
-    const data = isJsonMap(body) ? body.data : undefined;
+    // A reply cut short or sent empty reaches here as text: that is a failed load, not a customer without orders.
+    if (!isJsonMap(body)) throw new FormatException(ORDERS_REPLY_UNREADABLE);
+    const data = body.data;
     const orders = isJsonMap(data) ? data.orders : undefined;
     if (!Array.isArray(orders)) return [];
     return orders

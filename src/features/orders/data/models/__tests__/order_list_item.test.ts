@@ -1,5 +1,7 @@
+import { FormatException } from '@/core/network/format_exception';
+
 import { OrderStatus } from '../../../domain/entities/order_status';
-import { _asInt, _displayBadge, OrderListItem } from '../order_list_item';
+import { _asInt, _displayBadge, OrderListItem, ORDERS_REPLY_UNREADABLE } from '../order_list_item';
 
 const reply = (orders: unknown) => ({ data: { orders } });
 const only = (entry: Record<string, unknown>, filter = 1) =>
@@ -94,9 +96,17 @@ describe('the list reply', () => {
     expect(items.map((item) => item.orderId)).toEqual(['42']);
   });
 
-  it.each([[{}], [{ data: [] }], [{ data: { orders: {} } }], ['text']])('reads %p as no orders', (body) => {
+  it.each([[{}], [{ data: [] }], [{ data: { orders: {} } }]])('reads %p as no orders', (body) => {
     expect(OrderListItem.listFromResponse(body, 1)).toEqual([]);
   });
+
+  // What the client hands over for a reply that did not parse as JSON, for an empty one and for a JSON list.
+  it.each([['{"status_code":200,"data":{"'], [''], [undefined], [[]]])(
+    'fails on the unreadable body %p instead of showing no orders',
+    (body) => {
+      expect(() => OrderListItem.listFromResponse(body, 1)).toThrow(new FormatException(ORDERS_REPLY_UNREADABLE));
+    },
+  );
 
   it.each(['product_names', 'product_images'])('fails when %s is present but not a list', (key) => {
     expect(() => OrderListItem.listFromResponse(reply([{ order_id: 'A1', [key]: 'x' }]), 1)).toThrow(TypeError);

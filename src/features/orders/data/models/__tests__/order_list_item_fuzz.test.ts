@@ -1,4 +1,10 @@
-import { clientAnswering, expectNumber, fuzzReader, typeErrorSaying } from '@/core/testing/reply_fuzz';
+import {
+  clientAnswering,
+  expectNumber,
+  fuzzReader,
+  isFormatException,
+  typeErrorSaying,
+} from '@/core/testing/reply_fuzz';
 
 import { OrdersRemoteDataSource } from '../../datasources/orders_remote_data_source';
 
@@ -22,7 +28,7 @@ describe('the orders list reader under arbitrary JSON', () => {
       // The list page shows each entry through its order.
       read: async (body) =>
         (await new OrdersRemoteDataSource(clientAnswering(body)).fetchOrders(1)).map((item) => item.toOrderInfo()),
-      formatErrors: [typeErrorSaying(/^The order entry's product_(names|images) is not a list\.$/)],
+      formatErrors: [isFormatException, typeErrorSaying(/^The order entry's product_(names|images) is not a list\.$/)],
       check: (orders) => {
         for (const order of orders) {
           expectNumber(order.totalAmount, 'totalAmount');
