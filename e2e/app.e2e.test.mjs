@@ -13,6 +13,7 @@ test('the demo build starts on the splash location without a page error, its ser
   assert.equal(await page.title(), 'Kivo');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const script = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '');
-  assert.match(script, /\/mockServiceWorker\.js$/);
+  // The demo's own worker, which imports msw's (scripts/demo_worker.mjs).
+  assert.match(script, /\/kivo_demo_worker\.js$/);
   assert.deepEqual(browser.errors, []);
 });

@@ -80,6 +80,66 @@ test('a search list: its title, the first page, exactly one prefetched second pa
   assert.deepEqual(browser.errors, []);
 });
 
+test('a long scroll loads only the pages it nears and draws every card at its place in the list', async () => {
+  const page = await openList('/products');
+  await page.locator('[data-testid^="product-card-"]').first().waitFor();
+  const grid = page.getByTestId('product-grid');
+  await grid.hover();
+  for (let step = 0; step < 12; step += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  const pagesAsked = async () => (await calls(page, '/product_mobile_list')).length;
+  // Settled: no further page asked for a while.
+  let asked = await pagesAsked();
+  for (;;) {
+    await page.waitForTimeout(600);
+    const now = await pagesAsked();
+    if (now === asked) break;
+    asked = now;
+  }
+  const order = [];
+  for (let number = 1; number <= asked + 1; number += 1) {
+    const reply = await fetchJson(page, `/product_mobile_list?page=${number}&limit=12&skip_id=1`);
+    order.push(...reply.data.items.map((item) => `product-card-${item.product_id}`));
+  }
+  const { scrollTop, viewport, cards } = await grid.evaluate((list, parts) => {
+    const top = list.getBoundingClientRect().top - list.scrollTop;
+    const drawn = [...list.querySelectorAll('[data-testid^="product-card-"]')].filter(
+      (card) => !parts.includes(card.getAttribute('data-testid').slice('product-card-'.length)),
+    );
+    return {
+      scrollTop: list.scrollTop,
+      viewport: list.clientHeight,
+      cards: drawn.map((card) => ({
+        id: card.getAttribute('data-testid'),
+        top: card.getBoundingClientRect().top - top,
+      })),
+    };
+  }, CARD_PARTS);
+  assert.ok(scrollTop > 4000, `scrolled to ${scrollTop}`);
+
+  // Rows of two; a card's place in the list sets its row, and its row its distance from the first row, also for
+  // the rows drawn far below the ones kept at the top.
+  const rowOf = (card) => Math.floor(order.indexOf(card.id) / 2);
+  assert.ok(cards.every((card) => order.includes(card.id)));
+  const [first, ...others] = [...cards].sort((a, b) => rowOf(a) - rowOf(b));
+  const next = others.find((card) => rowOf(card) === rowOf(first) + 1);
+  const pitch = next.top - first.top;
+  const firstRowTop = first.top - rowOf(first) * pitch;
+  for (const card of cards) assert.ok(Math.abs(card.top - (firstRowTop + rowOf(card) * pitch)) < 1, card.id);
+  assert.ok(Math.abs(firstRowTop - 4) < 1, `the first row starts ${firstRowTop} px down`);
+  // Drawn around the view, not far beyond.
+  assert.ok(cards.some((card) => card.top <= scrollTop + viewport / 2 && card.top + pitch > scrollTop + viewport / 2));
+  // Pages of 12 products: what is loaded reaches no further than the prefetch distance (1.5 views) past the view,
+  // plus the page that crossed it.
+  assert.ok(
+    (asked + 1) * 6 * pitch <= scrollTop + viewport * 2.5 + 6 * pitch,
+    `${asked + 1} pages loaded for a scroll to ${scrollTop}`,
+  );
+  assert.deepEqual(browser.errors, []);
+});
+
 test('a failed second page puts "Retry" in the footer, which asks for page 2 again', async () => {
   const page = await openList('/products?query=shirt');
   await page.locator('[data-testid^="product-card-"]').first().waitFor();

@@ -7,7 +7,10 @@ import { installTestHook, type HookHost } from './test_hook';
 export async function startFakeBackend(): Promise<void> {
   restoreKeptState(window.sessionStorage, window);
   const worker = setupWorker(...handlers);
-  await worker.start({ serviceWorker: { url: '/mockServiceWorker.js' }, onUnhandledRequest: 'bypass', quiet: true });
+  const start = (url: string) => worker.start({ serviceWorker: { url }, onUnhandledRequest: 'bypass', quiet: true });
+  // The exported demo's worker answers the pictures itself (scripts/demo_worker.mjs); a development server has
+  // only msw's.
+  await start('/kivo_demo_worker.js').catch(() => start('/mockServiceWorker.js'));
   // Only demo builds load this file, so only they carry the browser tests' hook.
   installTestHook(window as unknown as HookHost);
 }

@@ -86,9 +86,11 @@ function seededState(): FakeState {
   });
 }
 
-let state = seededState();
+// Copied on first use, not when the demo back end starts: its start runs beside the app's first page.
+let state: FakeState | null = null;
 
 export function fakeState(): FakeState {
+  state ??= seededState();
   return state;
 }
 

@@ -13,6 +13,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeDemoWorker } from './demo_worker.mjs';
+
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..');
 const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
@@ -109,6 +111,7 @@ export function exportWeb({ outDir, demo }) {
     env: { ...process.env, EXPO_PUBLIC_API_MOCKING: demo ? 'enabled' : 'off' },
   });
   deferSharedChunk(resolve(ROOT, outDir));
+  if (demo) writeDemoWorker(resolve(ROOT, outDir));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

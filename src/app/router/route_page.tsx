@@ -1,6 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { SessionStatus } from '@/core/auth/session_status';
 
@@ -21,14 +29,15 @@ interface RouteScreenProps {
 }
 
 /**
- * Builds the screen once from its page's parameters; later session changes do not rebuild it. Once the page is
+ * Builds the screen once from its page's parameters; later session or focus changes do not rebuild it. Once the page is
  * drawn (a page loaded on demand commits only with its module), the pages likely opened next are fetched ahead.
  */
 function RouteScreen({ name, input, session }: RouteScreenProps): ReactElement {
   const [args] = useState(() => routeArgs(name, input, session));
   useEffect(() => prefetchLikelyNext(name), [name]);
   const Screen = ROUTE_SCREENS[name] as ComponentType<object>;
-  return <Screen {...args} />;
+  // The same element on every render: a page covered by a push (its focus changes) is not built again.
+  return useMemo(() => <Screen {...args} />, [Screen, args]);
 }
 
 /**

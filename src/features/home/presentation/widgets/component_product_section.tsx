@@ -21,11 +21,12 @@ export interface ComponentProductSectionProps {
 /** A template section: its own products when it carries them, else the ones it loads, with samples meanwhile. */
 export function ComponentProductSection({ component, title }: ComponentProductSectionProps): ReactElement | null {
   const testID = `home-component-${component.componentId}`;
+  const ownProducts = useMemo(() => component.products.map(feedProductOfTemplate), [component.products]);
   if (component.products.length > 0) {
     return (
       <ProductRow
         title={title}
-        products={component.products.map(feedProductOfTemplate)}
+        products={ownProducts}
         componentId={component.componentId}
         fetchDetailsFromApi
         testID={testID}
@@ -43,6 +44,8 @@ function LoadedSection({
   const query = useMemo(() => new HomeComponentProductsQuery(component), [component]);
   const state = asyncValueOfQuery(useQuery(homeComponentProductsProvider(query)));
   const failure = state.kind === 'error' ? state.error : null;
+  const loaded = state.kind === 'data' ? state.value : null;
+  const products = useMemo(() => loaded?.map(feedProductOfEntity) ?? [], [loaded]);
 
   useEffect(() => {
     if (failure !== null) logger.logRedacted(`Home component products failed for ${component.componentId}: `, failure);
@@ -51,8 +54,8 @@ function LoadedSection({
   const shared = { title, componentId: component.componentId, testID };
   switch (state.kind) {
     case 'data':
-      if (state.value.length === 0) return null;
-      return <ProductRow {...shared} products={state.value.map(feedProductOfEntity)} fetchDetailsFromApi />;
+      if (products.length === 0) return null;
+      return <ProductRow {...shared} products={products} fetchDetailsFromApi />;
     case 'loading':
       return <ProductRow {...shared} products={LOADING_SAMPLES} />;
     case 'error':

@@ -1,4 +1,4 @@
-import type { ReactElement, RefObject } from 'react';
+import { memo, useCallback, useMemo, type ReactElement, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,6 +6,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -72,7 +73,26 @@ function HomeError({ error, onRetry }: { error: unknown; onRetry: () => void }):
   );
 }
 
-function TemplateEntry({ entry, width }: { entry: FeedEntry; width: number }): ReactElement {
+interface TemplateEntryProps {
+  entry: FeedEntry;
+  width: number;
+}
+
+const titleOf = (entry: FeedEntry): string => (entry.kind === 'section' ? entry.title : '');
+
+/** Whether two renders of an entry draw the same: a new page of the template rebuilds the entries around them. */
+export function sameTemplateEntry(a: TemplateEntryProps, b: TemplateEntryProps): boolean {
+  return (
+    a.width === b.width &&
+    a.entry.kind === b.entry.kind &&
+    a.entry.component === b.entry.component &&
+    titleOf(a.entry) === titleOf(b.entry)
+  );
+}
+
+// The list draws its mounted entries again on every change of the feed (a page more, the paging spinner); an
+// entry whose component is unchanged keeps what it drew.
+const TemplateEntry = memo(function TemplateEntry({ entry, width }: TemplateEntryProps): ReactElement {
   switch (entry.kind) {
     case 'banner':
       return <BannerEntry component={entry.component} />;
@@ -81,7 +101,9 @@ function TemplateEntry({ entry, width }: { entry: FeedEntry; width: number }): R
     case 'ads':
       return <AdCard component={entry.component} width={width - 2 * FEED_PADDING} />;
   }
-}
+}, sameTemplateEntry);
+
+const feedItemKey = (item: HomeFeedItem): string => item.entry.key;
 
 /** One entry of the feed: the template's own, or the sample feed's standing in for it. */
 export type HomeFeedItem =
@@ -131,11 +153,21 @@ export function HomeFeed({
 }: HomeFeedProps): ReactElement {
   const samplePager = useSampleBannerPager(SAMPLE_BANNERS.length);
   const { width } = useWindowDimensions();
+  const template = view.kind === 'content' ? view.template : null;
+  const items = useMemo(() => homeFeedItemsOf(template), [template]);
+  const renderItem = useCallback<ListRenderItem<HomeFeedItem>>(
+    ({ item }) =>
+      item.source === 'template' ? (
+        <TemplateEntry entry={item.entry} width={width} />
+      ) : (
+        <SampleFeedEntry entry={item.entry} />
+      ),
+    [width],
+  );
   let body: ReactElement;
   if (view.kind === 'skeleton') body = <HomeSkeleton />;
   else if (view.kind === 'error') body = <HomeError error={view.error} onRetry={onRetry} />;
   else {
-    const items = homeFeedItemsOf(view.template);
     const sample = items[0]?.source === 'sample';
     body = (
       <FlatList
@@ -143,14 +175,8 @@ export function HomeFeed({
         testID="home-content"
         style={styles.list}
         data={items}
-        keyExtractor={(item) => item.entry.key}
-        renderItem={({ item }) =>
-          item.source === 'template' ? (
-            <TemplateEntry entry={item.entry} width={width} />
-          ) : (
-            <SampleFeedEntry entry={item.entry} />
-          )
-        }
+        keyExtractor={feedItemKey}
+        renderItem={renderItem}
         // The sample feed never pages.
         ListFooterComponent={<FeedEnd paging={paging && !sample} />}
         alwaysBounceVertical

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
@@ -43,6 +43,11 @@ export function ProductRow({
     [fetchDetailsFromApi, openLocal],
   );
 
+  const renderItem = useCallback<ListRenderItem<FeedProduct>>(
+    ({ item }) => <RowCard product={item} width={width} height={rowHeight - 5} onOpen={openCard} />,
+    [width, rowHeight, openCard],
+  );
+
   return (
     <View style={styles.section} testID={testID}>
       <SectionHeader
@@ -58,14 +63,8 @@ export function ProductRow({
       <FlatList
         horizontal
         data={products}
-        keyExtractor={(product, index) => `${product.id}|${product.name}|${index}`}
-        renderItem={({ item }) => (
-          <PressableScale
-            onTap={() => openCard(item)}
-            accessibilityHint="Opens the product"
-            child={<TopDealCard product={item} width={width} height={rowHeight - 5} />}
-          />
-        )}
+        keyExtractor={rowCardKey}
+        renderItem={renderItem}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.cards}
         style={{ height: rowHeight }}
@@ -76,6 +75,28 @@ export function ProductRow({
     </View>
   );
 }
+
+const rowCardKey = (product: FeedProduct, index: number): string => `${product.id}|${product.name}|${index}`;
+
+interface RowCardProps {
+  product: FeedProduct;
+  width: number;
+  height: number;
+  onOpen: (product: FeedProduct) => void;
+}
+
+// The row's list draws its cards again whenever the row is drawn; a card keeps what it drew unless its own
+// product or size changed.
+const RowCard = memo(function RowCard({ product, width, height, onOpen }: RowCardProps): ReactElement {
+  const onTap = useCallback(() => onOpen(product), [onOpen, product]);
+  return (
+    <PressableScale
+      onTap={onTap}
+      accessibilityHint="Opens the product"
+      child={<TopDealCard product={product} width={width} height={height} />}
+    />
+  );
+});
 
 function SectionHeader({ title, onOpen }: { title: string; onOpen: () => void }): ReactElement {
   return (

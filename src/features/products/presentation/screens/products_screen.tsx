@@ -36,10 +36,11 @@ import { ProductListBottomBar } from '../widgets/product_list_bottom_bar';
 import { ProductListError } from '../widgets/product_list_error';
 import { ProductListFooter } from '../widgets/product_list_footer';
 import { showSortSheet } from '../widgets/sort_sheet';
-import { SubcategoryRail, SubcategoryRailSkeleton } from '../widgets/subcategory_rail';
+import { SUBCATEGORY_RAIL_HEIGHT, SubcategoryRail, SubcategoryRailSkeleton } from '../widgets/subcategory_rail';
 import { currentCardImageCacheSize, useProductPages } from './products_screen_loader';
 import {
   activeSubcategory,
+  gridRowLayout,
   hasActiveFilters,
   initialSubcategorySelection,
   NO_FILTERS,
@@ -76,6 +77,7 @@ const NO_SUBCATEGORIES: readonly ProductSubcategory[] = [];
 const GRID_GAP = 12;
 const GRID_SIDE = 16;
 const CELL_ASPECT = 0.56;
+const TOP_GAP = 4;
 // Logical pixels drawn beyond the visible area, above and below.
 const DRAWN_BEYOND = 400;
 
@@ -192,6 +194,11 @@ export function ProductsScreen({
     [cardTexts, cellWidth, cellHeight, imageSize.width, imageSize.height],
   );
 
+  // Every row has the same height, so the list places rows without measuring them: a drawn cell is not
+  // measured on the web (a forced layout each).
+  const headerLength = subcategoriesLoading || subcategories.length > 0 ? SUBCATEGORY_RAIL_HEIGHT : TOP_GAP;
+  const getItemLayout = useMemo(() => gridRowLayout(cellHeight + GRID_GAP, headerLength), [cellHeight, headerLength]);
+
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(event.nativeEvent),
     [onScroll],
@@ -262,6 +269,7 @@ export function ProductsScreen({
         data={block === null ? products : NO_PRODUCTS}
         keyExtractor={productKey}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         numColumns={2}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
@@ -348,7 +356,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
   list: { flex: 1 },
   content: { paddingBottom: 24, flexGrow: 1 },
-  topGap: { height: 4 },
+  topGap: { height: TOP_GAP },
   row: { gap: GRID_GAP, paddingHorizontal: GRID_SIDE, marginBottom: GRID_GAP },
   footer: { paddingBottom: 84 - GRID_GAP },
   skeleton: { flex: 1, minHeight: 320, alignItems: 'center', justifyContent: 'center' },

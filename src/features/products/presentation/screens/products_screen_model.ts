@@ -179,6 +179,14 @@ export function productFilterQuery(list: ProductListQuery): ProductFilterQuery |
 }
 
 /** Decode size of a grid card: half the row less the paddings and gap, at most two pixels a point. */
+/** Where row `index` of a grid of equal rows lies, below a header `headerLength` high (FlatList's getItemLayout). */
+export function gridRowLayout(
+  rowLength: number,
+  headerLength: number,
+): (data: unknown, index: number) => { length: number; offset: number; index: number } {
+  return (_data, index) => ({ length: rowLength, offset: headerLength + rowLength * index, index });
+}
+
 export function productCardImageCacheSize(screenWidth: number, pixelRatio: number): DecodeSize {
   const ratio = Math.min(Math.max(pixelRatio, 1), 2);
   const width = Math.min(Math.max(Math.round(((screenWidth - 44) / 2) * ratio), 120), 420);

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 
@@ -23,18 +23,28 @@ export function ProductListFooter({
   if (!loadingMore && !failed && !hasNextPage) return <View style={styles.gap} />;
   return (
     <View style={styles.footer} testID="product-list-footer">
-      {failed ? (
-        <Animated.View key="retry" entering={FadeIn.duration(180)} exiting={FadeOut.duration(180)}>
-          <OutlinedRetry onRetry={onLoadMore} testID="product-list-footer-retry" />
-        </Animated.View>
-      ) : (
-        <Animated.View key="progress" entering={FadeIn.duration(180)} exiting={FadeOut.duration(180)}>
-          <ActivityIndicator accessibilityLabel="Loading" size={24} color={DarkPalette.accent} />
-        </Animated.View>
-      )}
+      {failed ? <FadingRetry key="retry" onRetry={onLoadMore} /> : <FadingProgress key="progress" />}
     </View>
   );
 }
+
+// The faded parts are memoised: on the web an update of an animated view with a leave animation measures the
+// page (a forced layout), and the footer is drawn again with every page of the grid.
+const FadingRetry = memo(function FadingRetry({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <Animated.View entering={FadeIn.duration(180)} exiting={FadeOut.duration(180)}>
+      <OutlinedRetry onRetry={onRetry} testID="product-list-footer-retry" />
+    </Animated.View>
+  );
+});
+
+const FadingProgress = memo(function FadingProgress(): ReactElement {
+  return (
+    <Animated.View entering={FadeIn.duration(180)} exiting={FadeOut.duration(180)}>
+      <ActivityIndicator accessibilityLabel="Loading" size={24} color={DarkPalette.accent} />
+    </Animated.View>
+  );
+});
 
 const styles = StyleSheet.create({
   gap: { height: 8 },

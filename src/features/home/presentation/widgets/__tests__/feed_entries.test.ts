@@ -1,5 +1,6 @@
-import { HomeTemplate, HomeTemplateComponent } from '../../../data/models/home_template_models';
+import { HomeTemplate, HomeTemplateComponent, mergeNextPage } from '../../../data/models/home_template_models';
 import { adSlotsOf, feedEntriesOf } from '../feed_entries';
+import { sameTemplateEntry } from '../home_feed';
 import { productListQueryFor } from '../open_products';
 
 type Json = Record<string, unknown>;
@@ -93,5 +94,29 @@ describe("the product list's query for a tap", () => {
       ['title', 'Shop the Season'],
     ]);
     expect(productListQueryFor({ componentId: ' ', imageId: '', title: '   ' }, 7)).toEqual({ _entry: '7' });
+  });
+});
+
+describe('a feed entry drawn again', () => {
+  const paged = (page: number, components: Json[]) =>
+    HomeTemplate.fromJson({ is_active: true, components, pagination: { page } });
+  const props = (built: HomeTemplate, width = 390) => (feedEntriesOf(built) ?? []).map((entry) => ({ entry, width }));
+
+  it('keeps what it drew when a page more rebuilds the entries, and redraws when its own part changes', () => {
+    const first = paged(1, [component('1', { component_type_id: 1 }), section('2', ''), section('3', 'Linen')]);
+    const merged = mergeNextPage(first, paged(2, [section('4', ''), component('5', { component_type: 'ads_card' })]));
+    const before = props(first);
+    const after = props(merged!);
+    expect(after).toHaveLength(5);
+    before.forEach((entry, index) => expect(sameTemplateEntry(entry, after[index]!)).toBe(true));
+
+    expect(sameTemplateEntry(before[0]!, props(first, 360)[0]!)).toBe(false);
+    // The same section read again from the server is a new component: its products may have changed.
+    expect(sameTemplateEntry(before[1]!, props(paged(1, [section('2', '')]))[0]!)).toBe(false);
+    // A blank section's fallback title follows its place among the sections: a new title is drawn.
+    const section2 = before[1]!;
+    expect(section2.entry.kind).toBe('section');
+    const retitled = { ...section2, entry: { ...section2.entry, title: 'NEW ARRIVALS' } };
+    expect(sameTemplateEntry(section2, retitled)).toBe(false);
   });
 });

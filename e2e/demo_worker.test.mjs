@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { runInNewContext } from 'node:vm';
+
+import { demoWorkerSource } from '../scripts/demo_worker.mjs';
+
+/** The demo worker run in a bare worker-like scope: what it registered, in order, and how it answered. */
+function startWorker() {
+  const steps = [];
+  const listeners = [];
+  const scope = {
+    URL,
+    Response,
+    addEventListener: (type, listener) => {
+      steps.push(`listen:${type}`);
+      listeners.push(listener);
+    },
+    importScripts: (url) => steps.push(`import:${url}`),
+  };
+  scope.self = scope;
+  runInNewContext(demoWorkerSource(), scope);
+  const fetchEvent = (url, method = 'GET') => {
+    const event = {
+      request: { url, method },
+      answer: null,
+      stopped: false,
+      respondWith: (response) => (event.answer = response),
+      stopImmediatePropagation: () => (event.stopped = true),
+    };
+    for (const listener of listeners) listener(event);
+    return event;
+  };
+  return { steps, fetchEvent };
+}
+
+test('the demo worker answers the picture hosts before msw, and hands every other request on to msw', async () => {
+  const { steps, fetchEvent } = startWorker();
+  // Its listener comes first, so that stopping the event keeps msw's listener (and the page) out of it.
+  assert.deepEqual(steps, ['listen:fetch', 'import:/mockServiceWorker.js']);
+
+  const cases = [
+    ['https://media.kivo.example/garments/tee/navy/1/400x560.svg', 200],
+    ['https://media.kivo.example/monograms/kapali-threads/200x200.svg', 200],
+    ['https://images.unsplash.com/photo-1523381210434?w=300', 200],
+    ['https://media.kivo.example/garments/tee/no-such-colour/1/400x560.svg', 404],
+    ['https://media.kivo.example/../etc/passwd', 404],
+    ['https://images.unsplash.com/photo-1?w=99999', 404],
+  ];
+  for (const [url, status] of cases) {
+    const event = fetchEvent(url);
+    assert.equal(event.stopped, true, url);
+    assert.equal(event.answer?.status, status, url);
+    if (status === 200) {
+      assert.equal(event.answer.headers.get('content-type'), 'image/svg+xml', url);
+      assert.match(await event.answer.text(), /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/, url);
+    }
+  }
+
+  for (const [url, method] of [
+    ['https://api.kivo.example/api/v1/product_mobile_list?page=1', 'GET'],
+    ['https://media.kivo.example.evil.test/garments/tee/navy/1/400x560.svg', 'GET'],
+    ['https://media.kivo.example/garments/tee/navy/1/400x560.svg', 'POST'],
+  ]) {
+    const event = fetchEvent(url, method);
+    assert.equal(event.stopped, false, `${method} ${url}`);
+    assert.equal(event.answer, null, `${method} ${url}`);
+  }
+});
