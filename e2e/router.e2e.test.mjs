@@ -200,6 +200,8 @@ test('quick alternating Back and Forward leave the app on the page the history s
   const shown = location(page);
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), shown);
   const testId = { '/home': 'home-screen', '/about-us': 'about-us-screen' }[shown] ?? 'cart-page';
-  assert.equal(await page.getByTestId(testId).isVisible(), true, shown);
+  // The last move's card may still be sliding in on a busy machine.
+  await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 5000 });
+  assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), shown);
   assert.deepEqual(browser.errors, []);
 });
