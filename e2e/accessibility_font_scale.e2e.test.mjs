@@ -7,20 +7,10 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 
+import { HOME, PRIYA, productInStock, routerAt } from './checkout_support.mjs';
 import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
-const PRIYA = '9876543210';
-// Priya's saved "Home", as the select-location page hands a saved address back.
-const HOME = {
-  id: '501',
-  name: 'Home',
-  label: 'Home',
-  address: 'Flat 4B, 2nd Floor, Lotus Court, 2nd Avenue, Besant Nagar, Chennai, Tamil Nadu 600090',
-  lat: 13.0003,
-  lng: 80.2667,
-  pincode: 600090,
-};
 const FONT_SCALE = 2;
 // Outer text boxes only: a nested text run is zoomed with its parent.
 const SCALED_TEXT = `div[dir="auto"], input, textarea { zoom: ${FONT_SCALE}; }`;
@@ -43,21 +33,6 @@ async function openScaled() {
 }
 
 const go = (page, location) => page.evaluate((to) => window.__kivoTest.router.go(to), location);
-const routerAt = (page, pattern) =>
-  page.waitForFunction((source) => new RegExp(source).test(window.__kivoTest?.router?.location.get() ?? ''), pattern);
-
-// A product of the demo catalog with a size in stock.
-const productInStock = (page) =>
-  page.evaluate(async (api) => {
-    const list = await (await fetch(`${api}/product_mobile_list?page=1&limit=20&skip_id=1`)).json();
-    for (const item of list.data.items) {
-      const id = String(item.product_id);
-      const details = await (await fetch(`${api}/product_details_mobile?product_id=${id}&skip_id=1`)).json();
-      const size = details.data.size_rows.find((row) => row.qty > 0 && !row.out_of_stock);
-      if (size && item.selling_price < 5000) return { id, sizeId: size.size_id };
-    }
-    throw new Error('No product of the first page has a size in stock.');
-  }, API_BASE);
 
 /** The button is inside the window once scrolled to, and its label's box inside the button's. */
 async function assertWhole(page, button, name) {

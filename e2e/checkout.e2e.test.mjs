@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { HOME, PRIYA, productInStock, routerAt } from './checkout_support.mjs';
 import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
-const PRIYA = '9876543210';
-// Priya's saved "Home", as the select-location page hands a saved address back.
-const HOME = {
-  id: '501',
-  name: 'Home',
-  label: 'Home',
-  address: 'Flat 4B, 2nd Floor, Lotus Court, 2nd Avenue, Besant Nagar, Chennai, Tamil Nadu 600090',
-  lat: 13.0003,
-  lng: 80.2667,
-  pincode: 600090,
-};
 
 const calls = (page, method, path) => page.evaluate(([m, p]) => window.__kivoFake.findCalls(m, p), [method, path]);
 const script = (page, method, path, body) =>
   page.evaluate(([m, p, b]) => window.__kivoFake.script(m, p, b), [method, path, body]);
 const routerLocation = (page) => page.evaluate(() => window.__kivoTest.router.location.get());
-const routerAt = (page, pattern) =>
-  page.waitForFunction((source) => new RegExp(source).test(window.__kivoTest?.router?.location.get() ?? ''), pattern);
 const checkoutButton = (page) => page.getByTestId('cart-checkout-bar').getByRole('button');
 const toPay = async (page) => (await page.getByTestId('price-line-To pay').innerText()).match(/₹\d+/)[0];
 /** The calls the demo back end logged for checkout, in order, as "METHOD path". */
@@ -32,20 +20,6 @@ const checkoutLog = (page) =>
       .filter((call) => /^\/(order\/(validate|create)_mobile|payment\/status_mobile)$/.test(call.path))
       .map((call) => `${call.method} ${call.path}`),
   );
-
-// A product of the demo catalog with a size in stock, read as a guest straight from the demo back end.
-async function productInStock(page) {
-  return page.evaluate(async (api) => {
-    const list = await (await fetch(`${api}/product_mobile_list?page=1&limit=20&skip_id=1`)).json();
-    for (const item of list.data.items) {
-      const id = String(item.product_id);
-      const details = await (await fetch(`${api}/product_details_mobile?product_id=${id}&skip_id=1`)).json();
-      const size = details.data.size_rows.find((row) => row.qty > 0 && !row.out_of_stock);
-      if (size && item.selling_price < 5000) return { id, sizeId: size.size_id };
-    }
-    throw new Error('No product of the first page has a size in stock.');
-  }, API_BASE);
-}
 
 /** Taps the address card's button and closes the select-location page with Priya's "Home". */
 async function chooseHome(page) {

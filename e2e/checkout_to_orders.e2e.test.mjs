@@ -1,39 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { HOME, PRIYA, productInStock, routerAt } from './checkout_support.mjs';
+import { demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
-const PRIYA = '9876543210';
-// Priya's saved "Home", as the select-location page hands a saved address back.
-const HOME = {
-  id: '501',
-  name: 'Home',
-  label: 'Home',
-  address: 'Flat 4B, 2nd Floor, Lotus Court, 2nd Avenue, Besant Nagar, Chennai, Tamil Nadu 600090',
-  lat: 13.0003,
-  lng: 80.2667,
-  pincode: 600090,
-};
-
-const routerAt = (page, pattern) =>
-  page.waitForFunction((source) => new RegExp(source).test(window.__kivoTest?.router?.location.get() ?? ''), pattern);
-
-// A product of the demo catalog with a size in stock, read as a guest straight from the demo back end.
-async function productInStock(page) {
-  return page.evaluate(async (api) => {
-    const list = await (await fetch(`${api}/product_mobile_list?page=1&limit=20&skip_id=1`)).json();
-    for (const item of list.data.items) {
-      const details = await (
-        await fetch(`${api}/product_details_mobile?product_id=${item.product_id}&skip_id=1`)
-      ).json();
-      if (details.data.size_rows.some((row) => row.qty > 0 && !row.out_of_stock) && item.selling_price < 5000) {
-        return String(item.product_id);
-      }
-    }
-    throw new Error('No product of the first page has a size in stock.');
-  }, API_BASE);
-}
 
 async function signInByStorage() {
   const page = await browser.open('/');
@@ -58,7 +29,7 @@ async function signInByStorage() {
 
 test('an order placed with a slot and cash on delivery heads "My Orders" and shows what was chosen', async () => {
   const page = await signInByStorage();
-  const productId = await productInStock(page);
+  const productId = (await productInStock(page)).id;
   await page.evaluate((id) => window.__kivoTest.router.go(`/products/${id}`), productId);
   await page.getByTestId('price-row').waitFor();
   await page.getByRole('button', { name: 'Add to bag' }).click();

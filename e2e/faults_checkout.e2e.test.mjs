@@ -6,22 +6,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { FAULTS, assertPageAlive, callsTo, scriptCall } from './fault_support.mjs';
+import { HOME, PRIYA, productInStock, routerAt } from './checkout_support.mjs';
 import { API_BASE, atRest, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
-const PRIYA = '9876543210';
 const OFFLINE = 'No internet connection. Please check your network and try again.';
 const FALLBACK = 'Something went wrong. Please try again.';
-// Priya's saved "Home", as the select-location page hands a saved address back.
-const HOME = {
-  id: '501',
-  name: 'Home',
-  label: 'Home',
-  address: 'Flat 4B, 2nd Floor, Lotus Court, 2nd Avenue, Besant Nagar, Chennai, Tamil Nadu 600090',
-  lat: 13.0003,
-  lng: 80.2667,
-  pincode: 600090,
-};
 
 const byName = (name) => FAULTS.find((fault) => fault.name === name);
 const SESSION_ENDING = ['a 401', 'a 200 with status_code 401'];
@@ -37,8 +27,6 @@ const CREATE_FAILURE_TEXT = {
   'an empty body': FALLBACK,
 };
 
-const routerAt = (page, pattern) =>
-  page.waitForFunction((source) => new RegExp(source).test(window.__kivoTest?.router?.location.get() ?? ''), pattern);
 const checkoutButton = (page) => page.getByTestId('cart-checkout-bar').getByRole('button');
 const sheet = (page) => page.getByTestId('hosted-checkout-sheet');
 const snack = (page, text) =>
@@ -49,20 +37,6 @@ async function checkoutEnabled(page) {
     const bar = document.querySelector('[data-testid="cart-checkout-bar"] [role="button"]');
     return bar !== null && bar.getAttribute('aria-disabled') !== 'true';
   });
-}
-
-// A product of the demo catalog with a size in stock, read as a guest straight from the demo back end.
-async function productInStock(page) {
-  return page.evaluate(async (api) => {
-    const list = await (await fetch(`${api}/product_mobile_list?page=1&limit=20&skip_id=1`)).json();
-    for (const item of list.data.items) {
-      const id = String(item.product_id);
-      const details = await (await fetch(`${api}/product_details_mobile?product_id=${id}&skip_id=1`)).json();
-      const size = details.data.size_rows.find((row) => row.qty > 0 && !row.out_of_stock);
-      if (size && item.selling_price < 5000) return { id, sizeId: size.size_id };
-    }
-    throw new Error('No product of the first page has a size in stock.');
-  }, API_BASE);
 }
 
 /** Puts one unit of `product` into the bag through the back end and opens the cart on Priya's "Home". */
