@@ -9,6 +9,7 @@ function startWorker() {
   const steps = [];
   const listeners = [];
   const scope = {
+    location: new URL('http://localhost:8081/kivo_demo_worker.js'),
     URL,
     Response,
     addEventListener: (type, listener) => {
@@ -33,7 +34,7 @@ function startWorker() {
   return { steps, fetchEvent };
 }
 
-test('the demo worker answers the picture hosts before msw, and hands every other request on to msw', async () => {
+test("the demo worker answers the picture hosts before msw, lets the demo's own files through, and hands every other request on to msw", async () => {
   const { steps, fetchEvent } = startWorker();
   // Its listener comes first, so that stopping the event keeps msw's listener (and the page) out of it.
   assert.deepEqual(steps, ['listen:fetch', 'import:/mockServiceWorker.js']);
@@ -63,6 +64,17 @@ test('the demo worker answers the picture hosts before msw, and hands every othe
   ]) {
     const event = fetchEvent(url, method);
     assert.equal(event.stopped, false, `${method} ${url}`);
+    assert.equal(event.answer, null, `${method} ${url}`);
+  }
+
+  // The demo's own files (page chunks, fonts, the favicon) go to the network without msw or the page.
+  for (const [url, method] of [
+    ['http://localhost:8081/_expo/static/js/web/about_us_screen-f80f.js', 'GET'],
+    ['http://localhost:8081/favicon.ico', 'GET'],
+    ['http://localhost:8081/anything', 'POST'],
+  ]) {
+    const event = fetchEvent(url, method);
+    assert.equal(event.stopped, true, `${method} ${url}`);
     assert.equal(event.answer, null, `${method} ${url}`);
   }
 });

@@ -1,7 +1,7 @@
 // The demo build's service worker: the demo back end's worker (msw's, imported whole) with the picture hosts
 // answered in front of it. msw hands every request it intercepts to the page, whose handlers answer it on the
 // main thread; a scrolled product list asks for hundreds of pictures, so those are drawn here instead and never
-// wake the page. The drawings come from the same modules as the page's handlers (fake-backend/pictures),
+// wake the page, and the demo's own files go straight to the network. The drawings come from the same modules as the page's handlers (fake-backend/pictures),
 // compiled into the worker when the demo is exported.
 //
 //   node scripts/demo_worker.mjs OUT_DIR
@@ -61,10 +61,17 @@ export function demoWorkerSource() {
   };
   const { pictureAnswerFor, SVG_HEADERS } = load(${JSON.stringify(ENTRY)});
 
-  // Registered before msw's own listener, which then never sees a picture.
+  // Registered before msw's own listener, which then never sees a picture, nor a file of the demo itself: the
+  // demo back end answers other hosts only, and msw would take each page chunk through the page's main thread
+  // just to pass it on.
   self.addEventListener('fetch', (event) => {
+    const url = new URL(event.request.url);
+    if (url.origin === self.location.origin) {
+      event.stopImmediatePropagation();
+      return;
+    }
     if (event.request.method !== 'GET') return;
-    const answer = pictureAnswerFor(new URL(event.request.url));
+    const answer = pictureAnswerFor(url);
     if (answer === null) return;
     event.stopImmediatePropagation();
     event.respondWith(

@@ -78,12 +78,22 @@ export class AppNavigation {
   private session: RouterSession | null = null;
   // Stack changes held until the back button's own history entry is out of the way, in their order.
   private held: Promise<void> | null = null;
+  // Starts loading a page's module; the navigator's owner sets it.
+  private fetchPage: (name: RouteName) => void = () => undefined;
 
   constructor(private readonly navigationRef: NavigationContainerRefWithCurrent<RootParamList>) {}
 
   /** The guard's view of the session; before one is attached nothing is redirected. */
   sessionSnapshot(): SessionSnapshot {
     return this.session ?? NO_SESSION;
+  }
+
+  /**
+   * Has every page opened from now on start loading its module as it is opened: the fetch then runs while the
+   * navigator mounts the page's card, rather than after it.
+   */
+  fetchPagesWith(fetch: (name: RouteName) => void): void {
+    this.fetchPage = fetch;
   }
 
   /** Lets the guard read `session` from now on, before the navigator first renders. */
@@ -237,6 +247,7 @@ export class AppNavigation {
     }
     const page = this.resolve(target);
     if (page === null) return null;
+    this.fetchPage(page.name);
     const params: PageParams = { location: page.location, pageId: this.pages.newPageId() };
     this.pages.open(params.pageId, page.extra, resolveResult);
     return { name: page.name, params };

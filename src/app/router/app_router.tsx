@@ -13,6 +13,7 @@ import { parseLocation, queryValue } from './location';
 import { RouterSessionContext } from './page_context';
 import { RoutePage } from './route_page';
 import { ROUTES, locationFor, type PageKind } from './route_table';
+import { preloadRouteScreen } from './screen_prefetch';
 import type { RouterSession } from './router_session';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -81,6 +82,8 @@ export function AppRouter({
 }: AppRouterProps): ReactElement {
   const [initialState] = useState(() => {
     appRouter.bindSession(session);
+    // A failed fetch is left to the page's own showing, which tries again.
+    appRouter.fetchPagesWith((name) => void preloadRouteScreen(name).catch(() => undefined));
     if (Platform.OS === 'web' && initialLocation === undefined) return undefined;
     return appRouter.stateForLocation(initialLocation ?? locationFor('splash'));
   });

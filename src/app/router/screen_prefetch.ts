@@ -9,6 +9,14 @@ const LIKELY_NEXT: Partial<Record<RouteName, readonly RouteName[]>> = {
   login: ['otp', 'home'],
   otp: ['success', 'home'],
   success: ['home'],
+  // The shopping road: the feed and the lists lead to a product, a product to the bag, the bag to payment.
+  home: ['products', 'productDetails', 'search', 'cart'],
+  search: ['products', 'productDetails'],
+  products: ['productDetails'],
+  categoryProducts: ['productDetails'],
+  bannerDetails: ['productDetails'],
+  productDetails: ['cart'],
+  cart: ['payment'],
 };
 
 /** Runs a task once the app is idle; may give back a function that calls it off. */

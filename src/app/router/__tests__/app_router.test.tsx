@@ -7,6 +7,8 @@ import { OrderInfo } from '@/features/orders/domain/entities/order_info';
 
 import { appRouter, rootNavigationRef } from '../app_navigation';
 import { AppRouter } from '../app_router';
+import type { LazyScreen } from '../lazy_screen';
+import { ROUTE_SCREENS } from '../route_screens';
 import type { RouterSession } from '../router_session';
 import { preloadRouteScreens } from '@/app/router/testing/preload_route_screens';
 
@@ -110,6 +112,19 @@ describe('pages built from their locations', () => {
 
     navigate(() => appRouter.push('/cart?refresh=1'));
     expect(stack()).toEqual(['/home', '/cart?refresh=2', '/cart?refresh=1']);
+  });
+
+  it("starts loading the page's module as it is opened, before the navigator mounts its card", async () => {
+    await mount('/home');
+    const preload = jest.spyOn(ROUTE_SCREENS.aboutUs as LazyScreen<object>, 'preload');
+    act(() => {
+      appRouter.push('/about-us');
+      expect(preload).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('about-us-screen')).toBeNull();
+      jest.advanceTimersByTime(PAGE_SETTLE_MS);
+    });
+    expect(screen.getByTestId('about-us-screen')).toBeOnTheScreen();
+    preload.mockRestore();
   });
 
   it('refuses unknown locations and a non-map argument for a route that takes a map', async () => {

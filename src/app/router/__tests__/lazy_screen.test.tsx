@@ -34,7 +34,7 @@ function Page({ children }: { children: ReactNode }) {
 }
 
 describe('a page loaded on demand', () => {
-  it('shows its empty card until its chunk is in; another page of that chunk then draws at once', async () => {
+  it('leaves its card empty, without suspending, until its chunk is in; another page of that chunk then draws at once', async () => {
     const { chunk, loads } = manualChunk();
     const First = lazyScreen(chunk, (module) => module.First);
     const Second = lazyScreen(chunk, (module) => module.Second);
@@ -44,7 +44,8 @@ describe('a page loaded on demand', () => {
         <First />
       </Page>,
     );
-    expect(screen.getByTestId('page-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('first page')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(loads).toHaveLength(1);
     await act(async () => loads[0]!.resolve(pagesModule));
     expect(await screen.findByText('first page')).toBeOnTheScreen();
