@@ -140,6 +140,36 @@ test('a long scroll loads only the pages it nears and draws every card at its pl
   assert.deepEqual(browser.errors, []);
 });
 
+test('a card shrinks while the finger is down and grows back once it lifts', async () => {
+  const page = await openList('/products');
+  const card = page.getByTestId('product-card-1001');
+  await card.waitFor();
+  // The scaled box is the one between the card's button and the card.
+  const scale = () =>
+    card.evaluate((element) => {
+      const transform = getComputedStyle(element.parentElement).transform;
+      return transform === 'none' ? 1 : new DOMMatrix(transform).a;
+    });
+  assert.equal(await scale(), 1);
+  const box = await card.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="product-card-1001"]').parentElement).transform !== 'none',
+  );
+  // Past its 120 ms transition.
+  await page.waitForTimeout(300);
+  assert.equal(Math.round((await scale()) * 100) / 100, 0.97);
+  // Off the card before lifting, so that the press is cancelled rather than opening the product.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200, { steps: 4 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  assert.equal(await scale(), 1);
+  assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/products');
+  assert.deepEqual(browser.errors, []);
+});
+
 test('a failed second page puts "Retry" in the footer, which asks for page 2 again', async () => {
   const page = await openList('/products?query=shirt');
   await page.locator('[data-testid^="product-card-"]').first().waitFor();

@@ -1,5 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { buttonState } from './control_state';
@@ -15,6 +15,33 @@ export interface PressableScaleProps {
   accessibilityHint?: string;
 }
 
+const PRESSED_SCALE = 0.97;
+const SCALE_MS = 120;
+
+interface ScaledProps {
+  pressed: boolean;
+  fill: boolean;
+  children: ReactNode;
+}
+
+// Android: the scale runs on the UI thread.
+function NativeScaled({ pressed, fill, children }: ScaledProps): ReactElement {
+  const scaled = useAnimatedStyle(() => ({
+    transform: [
+      { scale: withTiming(pressed ? PRESSED_SCALE : 1, { duration: SCALE_MS, easing: Easing.out(Easing.cubic) }) },
+    ],
+  }));
+  return <Animated.View style={[scaled, fill && styles.fill]}>{children}</Animated.View>;
+}
+
+// Web: the browser's own transition, so that a tile costs a plain view; a scrolled grid mounts many of them,
+// and an animated view each made every new row a long frame.
+function WebScaled({ pressed, fill, children }: ScaledProps): ReactElement {
+  return <View style={[styles.webScale, pressed && styles.webPressed, fill && styles.fill]}>{children}</View>;
+}
+
+const Scaled = Platform.OS === 'web' ? WebScaled : NativeScaled;
+
 /**
  * Shrinks its child to 0.97 while a finger is down and runs `onTap` on a completed tap. A press that is
  * cancelled (the finger slides off, a list starts scrolling) scales back without a tap. The whole box takes
@@ -29,9 +56,6 @@ export function PressableScale({
 }: PressableScaleProps): ReactElement {
   // Setting the same value again does not redraw.
   const [pressed, setPressed] = useState(false);
-  const scaled = useAnimatedStyle(() => ({
-    transform: [{ scale: withTiming(pressed ? 0.97 : 1, { duration: 120, easing: Easing.out(Easing.cubic) }) }],
-  }));
 
   return (
     <Pressable
@@ -44,9 +68,22 @@ export function PressableScale({
       accessibilityHint={accessibilityHint}
       style={fill ? styles.fill : undefined}
     >
-      <Animated.View style={[scaled, fill && styles.fill]}>{child}</Animated.View>
+      <Scaled pressed={pressed} fill={fill}>
+        {child}
+      </Scaled>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// react-native-web passes the CSS transition properties through; React Native's types do not list them.
+const webTransition = {
+  transitionProperty: 'transform',
+  transitionDuration: `${SCALE_MS}ms`,
+  transitionTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+} as ViewStyle;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  webScale: webTransition,
+  webPressed: { transform: [{ scale: PRESSED_SCALE }] },
+});
