@@ -7,22 +7,13 @@ import { after, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { API_BASE, setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
+import { productWith } from './catalog_support.mjs';
+import { HOME, PRIYA } from './checkout_support.mjs';
+import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
-const PRIYA = '9876543210';
 // A seeded cart with try-at-home lines and a sold-out line.
 const ARJUN = '9123456780';
-// A saved address, as the select-location page hands it back to the cart.
-const HOME = {
-  id: '501',
-  name: 'Home',
-  label: 'Home',
-  address: 'Flat 4B, 2nd Floor, Lotus Court, 2nd Avenue, Besant Nagar, Chennai, Tamil Nadu 600090',
-  lat: 13.0003,
-  lng: 80.2667,
-  pincode: 600090,
-};
 // A customer whose profile is not complete: signing in leads to the set-up form.
 const NEW_CUSTOMER = '9000000001';
 // T. Nagar, Chennai: a served point, so that the home header and the map picker resolve a delivery location.
@@ -134,19 +125,6 @@ async function settle(page) {
   await page.waitForTimeout(400);
 }
 
-// A product of the demo catalog that has sizes to choose from.
-async function productWithSizes(page) {
-  return page.evaluate(async (api) => {
-    const list = await (await fetch(`${api}/product_mobile_list?page=1&limit=20&skip_id=1`)).json();
-    for (const item of list.data.items) {
-      const id = String(item.product_id);
-      const details = await (await fetch(`${api}/product_details_mobile?product_id=${id}&skip_id=1`)).json();
-      if (details.data.size_rows.filter((row) => row.qty > 0 && !row.out_of_stock).length > 1) return id;
-    }
-    throw new Error('No product of the first page has two sizes in stock.');
-  }, API_BASE);
-}
-
 /**
  * Runs axe on the page as it is and notes its route as audited; contrast goes to the list, every other serious
  * or critical finding is added to `findings`, which the test checks once all its pages are audited. A page without
@@ -249,7 +227,7 @@ const SEARCH = { heading: false };
 /** The pages a guest and a signed-in customer both reach; `who` sets the session before the first visit. */
 async function sharedPages(who, findings) {
   const page = await openApp();
-  const productId = await productWithSizes(page);
+  const productId = (await productWith(page, { sizesInStock: 2 })).id;
   await who(page);
   for (const [path, ready, options] of [
     ['/home', 'home-screen'],

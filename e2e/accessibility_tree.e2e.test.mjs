@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_BASE, setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
+import { productWith } from './catalog_support.mjs';
+import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -37,25 +38,9 @@ const treeLines = (snapshot) =>
     .map((line) => line.match(/^[a-z]+(?: "(?:[^"\\]|\\.)*")?(?: \[[^\]]*\])*/)?.[0] ?? line)
     .filter((line) => line !== '');
 
-// A product of the demo catalog with two sizes in stock, and its sizes as the back end lists them.
-async function productWithSizes(page) {
-  return page.evaluate(async (api) => {
-    const list = await (await fetch(`${api}/product_mobile_list?page=1&limit=20&skip_id=1`)).json();
-    for (const item of list.data.items) {
-      const id = String(item.product_id);
-      const details = await (await fetch(`${api}/product_details_mobile?product_id=${id}&skip_id=1`)).json();
-      const rows = details.data.size_rows;
-      if (rows.filter((row) => row.qty > 0 && !row.out_of_stock).length > 1) {
-        return { id, sizes: rows.map((row) => ({ size: row.size, inStock: row.qty > 0 && !row.out_of_stock })) };
-      }
-    }
-    throw new Error('No product of the first page has two sizes in stock.');
-  }, API_BASE);
-}
-
 test('the product page reads its size chips as toggle buttons with their size and "Add to bag" as a button', async () => {
   const page = await openApp();
-  const product = await productWithSizes(page);
+  const product = await productWith(page, { sizesInStock: 2 });
   await store(page, { auth_skipped: 'true' });
   await page.goto(`${browser.baseUrl}/products/${product.id}`);
   await page.getByTestId('price-row').waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { HOME } from './checkout_support.mjs';
 import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
@@ -174,17 +175,6 @@ test('a malformed pagination, after the retries: "Something went wrong" and "Ret
   await page.getByRole('button', { name: 'Retry' }).waitFor();
   assert.equal((await calls(page, 'POST', '/coupon_list_mobile')).length, 11);
 });
-
-// Priya's saved "Home", as the select-location page hands a saved address back.
-const HOME = {
-  id: '501',
-  name: 'Home',
-  label: 'Home',
-  address: 'Flat 4B, 2nd Floor, Lotus Court, 2nd Avenue, Besant Nagar, Chennai, Tamil Nadu 600090',
-  lat: 13.0003,
-  lng: 80.2667,
-  pincode: 600090,
-};
 
 /** Taps the address card's button and closes the select-location page with `place`. */
 async function chooseOnSelectLocation(page, place) {

@@ -57,24 +57,18 @@ test("the demo worker answers the picture hosts before msw, lets the demo's own 
     }
   }
 
-  for (const [url, method] of [
-    ['https://api.kivo.example/api/v1/product_mobile_list?page=1', 'GET'],
-    ['https://media.kivo.example.evil.test/garments/tee/navy/1/400x560.svg', 'GET'],
-    ['https://media.kivo.example/garments/tee/navy/1/400x560.svg', 'POST'],
+  // Unanswered: msw's listener takes the back end's calls (not stopped), and the demo's own files (page chunks,
+  // fonts, the favicon) go to the network without msw or the page (stopped).
+  for (const [url, method, stopped] of [
+    ['https://api.kivo.example/api/v1/product_mobile_list?page=1', 'GET', false],
+    ['https://media.kivo.example.evil.test/garments/tee/navy/1/400x560.svg', 'GET', false],
+    ['https://media.kivo.example/garments/tee/navy/1/400x560.svg', 'POST', false],
+    ['http://localhost:8081/_expo/static/js/web/about_us_screen-f80f.js', 'GET', true],
+    ['http://localhost:8081/favicon.ico', 'GET', true],
+    ['http://localhost:8081/anything', 'POST', true],
   ]) {
     const event = fetchEvent(url, method);
-    assert.equal(event.stopped, false, `${method} ${url}`);
-    assert.equal(event.answer, null, `${method} ${url}`);
-  }
-
-  // The demo's own files (page chunks, fonts, the favicon) go to the network without msw or the page.
-  for (const [url, method] of [
-    ['http://localhost:8081/_expo/static/js/web/about_us_screen-f80f.js', 'GET'],
-    ['http://localhost:8081/favicon.ico', 'GET'],
-    ['http://localhost:8081/anything', 'POST'],
-  ]) {
-    const event = fetchEvent(url, method);
-    assert.equal(event.stopped, true, `${method} ${url}`);
+    assert.equal(event.stopped, stopped, `${method} ${url}`);
     assert.equal(event.answer, null, `${method} ${url}`);
   }
 });

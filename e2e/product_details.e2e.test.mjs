@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_BASE, setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
+import { productWith } from './catalog_support.mjs';
+import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const PHONE = '9876543210';
@@ -12,20 +13,6 @@ async function openApp() {
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   return page;
-}
-
-// A product of the demo catalog with a size in stock, read as a guest straight from the demo back end.
-async function productInStock(page) {
-  return page.evaluate(async (api) => {
-    const list = await (await fetch(`${api}/product_mobile_list?page=1&limit=20&skip_id=1`)).json();
-    for (const item of list.data.items) {
-      const id = String(item.product_id);
-      const details = await (await fetch(`${api}/product_details_mobile?product_id=${id}&skip_id=1`)).json();
-      const size = details.data.size_rows.find((row) => row.qty > 0 && !row.out_of_stock);
-      if (size) return { id, sizeId: size.size_id, size: size.size };
-    }
-    throw new Error('No product of the first page has a size in stock.');
-  }, API_BASE);
 }
 
 async function signedInStorage(page) {
@@ -48,7 +35,7 @@ const addButton = (page) => page.getByRole('button', { name: 'Add to bag' });
 
 test('a guest sees the product with its first available size and is sent to sign in by "Add to bag"', async () => {
   const page = await openApp();
-  const product = await productInStock(page);
+  const product = await productWith(page);
   await startAt(page, `/products/${product.id}`, { auth_skipped: 'true' });
 
   await page.getByTestId('price-row').waitFor();
@@ -86,7 +73,7 @@ test('an id that is no product id asks nothing; a missing product shows its mess
 
 test('a customer adds to the bag: one post, the progress, the dialog, the badge, and the cart above the page', async () => {
   const page = await openApp();
-  const product = await productInStock(page);
+  const product = await productWith(page);
   const { token, stored } = await signedInStorage(page);
   await startAt(page, `/products/${product.id}`, stored);
   await page.getByTestId('price-row').waitFor();
