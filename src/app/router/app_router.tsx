@@ -1,6 +1,6 @@
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
@@ -74,8 +74,11 @@ export interface AppRouterProps {
   theme?: Theme;
 }
 
-/** The navigator with every route, the sign-in guard and web addresses. Mounted once by the app shell. */
-export function AppRouter({
+/**
+ * The navigator with every route, the sign-in guard and web addresses. Mounted once by the app shell, which
+ * draws again on every change of location: the navigator and its routes are not built again for it.
+ */
+export const AppRouter = memo(function AppRouter({
   session = SessionController.instance,
   initialLocation,
   theme,
@@ -121,6 +124,6 @@ export function AppRouter({
       </RouterSessionContext.Provider>
     </GestureRootView>
   );
-}
+});
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
