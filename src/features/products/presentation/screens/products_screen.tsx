@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -34,7 +34,7 @@ import { ProductCard } from '../widgets/product_card';
 import { productCardTextsFor, type ProductCardTexts } from '../widgets/product_card_labels';
 import { ProductListBottomBar } from '../widgets/product_list_bottom_bar';
 import { ProductListError } from '../widgets/product_list_error';
-import { ProductListFooter } from '../widgets/product_list_footer';
+import { ProductListFooter, type ProductListFooterProps } from '../widgets/product_list_footer';
 import { showSortSheet } from '../widgets/sort_sheet';
 import { SUBCATEGORY_RAIL_HEIGHT, SubcategoryRail, SubcategoryRailSkeleton } from '../widgets/subcategory_rail';
 import { currentCardImageCacheSize, useProductPages } from './products_screen_loader';
@@ -233,11 +233,33 @@ export function ProductsScreen({
     return null;
   };
   const block = contentBlock();
-  const header = subcategoriesLoading ? (
-    <SubcategoryRailSkeleton />
-  ) : subcategories.length > 0 ? (
-    <SubcategoryRail subcategories={subcategories} selectedKey={selectedKey} onSelect={selectSubcategory} />
-  ) : null;
+  // The list's own parts keep their identity from one drawing to the next, so that the grid (a pure component)
+  // is not drawn again, with every row in it, when only the footer changes (a further page starting to load).
+  const hasRail = subcategoriesLoading || subcategories.length > 0;
+  const listHeader = useMemo(
+    () =>
+      subcategoriesLoading ? (
+        <View>
+          <SubcategoryRailSkeleton />
+        </View>
+      ) : subcategories.length > 0 ? (
+        <View>
+          <SubcategoryRail subcategories={subcategories} selectedKey={selectedKey} onSelect={selectSubcategory} />
+        </View>
+      ) : (
+        <View style={styles.topGap} />
+      ),
+    [subcategoriesLoading, subcategories, selectedKey, selectSubcategory],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={reload} tintColor={DarkPalette.accent} />,
+    [reload],
+  );
+  const failed = loadError !== null;
+  const footerState = useMemo(
+    () => ({ loadingMore, failed, hasNextPage, onLoadMore: loadMore }),
+    [loadingMore, failed, hasNextPage, loadMore],
+  );
 
   return (
     // On the web a page that fills the window grows with its content (the document scrolls), so the page is held
@@ -264,41 +286,34 @@ export function ProductsScreen({
           </Pressable>,
         ]}
       />
-      <FlatList
-        style={styles.list}
-        data={block === null ? products : NO_PRODUCTS}
-        keyExtractor={productKey}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={header === null ? <View style={styles.topGap} /> : <View>{header}</View>}
-        stickyHeaderIndices={header === null ? undefined : [0]}
-        ListEmptyComponent={block}
-        ListFooterComponent={
-          block === null ? (
-            <ProductListFooter
-              loadingMore={loadingMore}
-              failed={loadError !== null}
-              hasNextPage={hasNextPage}
-              onLoadMore={loadMore}
-            />
-          ) : null
-        }
-        ListFooterComponentStyle={block === null ? styles.footer : undefined}
-        onScroll={handleScroll}
-        onMomentumScrollEnd={handleScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={6}
-        maxToRenderPerBatch={2}
-        updateCellsBatchingPeriod={32}
-        windowSize={1 + (2 * DRAWN_BEYOND) / Math.max(height, 1)}
-        removeClippedSubviews
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={DarkPalette.accent} />}
-        testID="product-grid"
-      />
+      <FooterState.Provider value={footerState}>
+        <FlatList
+          style={styles.list}
+          data={block === null ? products : NO_PRODUCTS}
+          keyExtractor={productKey}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          numColumns={2}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={listHeader}
+          stickyHeaderIndices={hasRail ? STICKY_HEADER : undefined}
+          ListEmptyComponent={block}
+          ListFooterComponent={block === null ? GRID_FOOTER : null}
+          ListFooterComponentStyle={block === null ? styles.footer : undefined}
+          onScroll={handleScroll}
+          onMomentumScrollEnd={handleScroll}
+          scrollEventThrottle={16}
+          initialNumToRender={6}
+          maxToRenderPerBatch={2}
+          updateCellsBatchingPeriod={32}
+          windowSize={1 + (2 * DRAWN_BEYOND) / Math.max(height, 1)}
+          removeClippedSubviews
+          alwaysBounceVertical
+          refreshControl={refreshControl}
+          testID="product-grid"
+        />
+      </FooterState.Provider>
       <ProductListBottomBar
         filterActive={hasActiveFilters(filters)}
         filterLoading={filtersLoading}
@@ -311,6 +326,16 @@ export function ProductsScreen({
 }
 
 const NO_PRODUCTS: readonly Product[] = [];
+const STICKY_HEADER = [0];
+
+const FooterState = createContext<ProductListFooterProps | null>(null);
+
+// The footer reads its state from the screen through a context, so that its changes reach it alone.
+function GridFooter(): ReactElement | null {
+  const state = useContext(FooterState);
+  return state === null ? null : <ProductListFooter {...state} />;
+}
+const GRID_FOOTER = <GridFooter />;
 
 const openProduct = (id: string) => appRouter.push({ name: 'productDetails', params: { id } });
 
