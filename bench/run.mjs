@@ -1,7 +1,8 @@
 // `npm run bench`: how fast the demo web build starts and moves between pages in headless chromium with the CPU
 // slowed down to a mid-range phone's, side by side with the floor app (the smallest app on the same stack,
 // ../shared/floor), built and measured in the same run. Figures are ratios app ÷ floor, the median of the
-// pairs, so that they mean the same on a fast or a slow machine; page changes are counted in frames.
+// pairs, so that they mean the same on a fast or a slow machine; page changes are counted in frames, beside the
+// same push between two bare pages on the floor app's stack (bench/push_floor).
 //
 //   node bench/run.mjs [--runs 9] [--warmup 1] [--cpu 4] [--build] [--dist dist] [--push /about-us]
 //                      [--floor ../shared/floor] [--out bench/results/latest.json]
@@ -28,7 +29,7 @@ import { launchChromium } from '../scripts/launch_chromium.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 
-import { floorVisit, homeVisit, loginVisit, scrollVisit, startVisit } from './scenarios.mjs';
+import { floorVisit, homeVisit, loginVisit, pushFloorVisit, scrollVisit, startVisit } from './scenarios.mjs';
 import { formatTable, median, summary } from './stats.mjs';
 
 const FRAME_MS = 1000 / 60;
@@ -103,6 +104,25 @@ function buildFloor(work) {
   return join(dir, 'dist');
 }
 
+/**
+ * The push floor: the floor app's copy with two bare pages (bench/push_floor/App.tsx) in place of its grid, on the
+ * same installed packages, exported apart.
+ */
+function buildPushFloor(work) {
+  const floor = join(work, 'floor');
+  const dir = join(work, 'push-floor');
+  cpSync(floor, dir, {
+    recursive: true,
+    filter: (path) => !['node_modules', 'dist', '.expo'].includes(basename(path)),
+  });
+  cpSync(join(HERE, 'push_floor', 'App.tsx'), join(dir, 'src', 'App.tsx'));
+  // Hard links: the same packages without a second install.
+  execFileSync('cp', ['-al', join(floor, 'node_modules'), join(dir, 'node_modules')]);
+  console.log(`Exporting the push floor in ${dir} …`);
+  execFileSync('npm', ['run', 'export'], { cwd: dir, stdio: 'inherit' });
+  return join(dir, 'dist');
+}
+
 /** The scripts a build's page shell loads, with their sizes as served and gzipped. */
 function shellScripts(dir) {
   const shell = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -149,11 +169,13 @@ function fetchedBytes(root, responses) {
   return { scripts: scripts.map(listed), js: sum(scripts), fonts: fonts.map(listed), fontBytes: sum(fonts) };
 }
 
-async function measure(appDir, floorDir) {
+async function measure(appDir, floorDir, pushFloorDir) {
   const appServer = await serveDist({ root: appDir });
   const floorServer = await serveDist({ root: floorDir });
+  const pushFloorServer = await serveDist({ root: pushFloorDir });
   const appUrl = `http://127.0.0.1:${appServer.address().port}`;
   const floorUrl = `http://127.0.0.1:${floorServer.address().port}`;
+  const pushFloorUrl = `http://127.0.0.1:${pushFloorServer.address().port}`;
   const browser = await launchChromium();
   const samples = [];
   try {
@@ -172,6 +194,7 @@ async function measure(appDir, floorDir) {
       const floorSide = async () => ({
         floor: await floorVisit(browser, floorUrl, cpuRate),
         floorScroll: await scrollVisit(browser, floorUrl, cpuRate, 'floor'),
+        floorPush: await pushFloorVisit(browser, pushFloorUrl, cpuRate),
       });
       let sample;
       if (index % 2 === 0) {
@@ -185,7 +208,8 @@ async function measure(appDir, floorDir) {
       const { floor, start, login } = sample;
       console.log(
         `  ${label}: floor ${floor.painted.toFixed(0)} ms, ${start.firstPage} ${start.painted.toFixed(0)} ms, ` +
-          `login input ${login.interactive.toFixed(0)} ms, push ${login.push.shown.toFixed(0)} ms, ` +
+          `login input ${login.interactive.toFixed(0)} ms, push ${login.push.shown.toFixed(0)} ms ` +
+          `(floor ${sample.floorPush.push.shown.toFixed(0)} ms), ` +
           `scroll p95 frame ${sample.scroll.p95Frame.toFixed(1)} ms (floor ${sample.floorScroll.p95Frame.toFixed(1)} ms), ` +
           `home ready ${sample.home.painted.toFixed(0)} ms, feed longest frame ${sample.homeScroll.longestFrame.toFixed(1)} ms`,
       );
@@ -196,6 +220,7 @@ async function measure(appDir, floorDir) {
     await browser.close();
     await new Promise((done) => appServer.close(done));
     await new Promise((done) => floorServer.close(done));
+    await new Promise((done) => pushFloorServer.close(done));
   }
 }
 
@@ -210,13 +235,14 @@ async function main() {
     console.log('Exporting a release web build (without the demo back end) to measure its start-up JS …');
     exportApp(releaseDir, false);
     const floorDir = buildFloor(work);
+    const pushFloorDir = buildPushFloor(work);
     const builds = {
       app: app.dir,
       release: shellScripts(releaseDir),
       floor: floorDir,
       floorShell: shellScripts(floorDir),
     };
-    const report = buildReport(await measure(app.dir, floorDir), builds, app.scripts);
+    const report = buildReport(await measure(app.dir, floorDir, pushFloorDir), builds, app.scripts);
     console.log(`\n${formatTable(report.table)}\n`);
     for (const note of report.notes) console.log(note);
     const out = resolve(ROOT, options.out);
@@ -331,6 +357,16 @@ function buildReport(samples, builds, appShellScripts) {
       ],
     ),
     time(
+      'floor: push a bare page → new page on screen',
+      (s) => s.floorPush.push.shown,
+      inFrames((s) => s.floorPush.push.shown),
+    ),
+    time(
+      'floor: push a bare page → page at rest',
+      (s) => s.floorPush.push.settled,
+      inFrames((s) => s.floorPush.push.settled),
+    ),
+    time(
       `push ${options.push} → new page on screen`,
       (s) => s.login.push.shown,
       inFrames((s) => s.login.push.shown),
@@ -423,6 +459,7 @@ function buildReport(samples, builds, appShellScripts) {
     ...s.home.errors,
     ...s.homeScroll.errors,
     ...s.floorScroll.errors,
+    ...s.floorPush.errors,
   ]);
   if (errors.length > 0) notes.push(`Page errors during the runs: ${[...new Set(errors)].join(' | ')}`);
   const busy = samples.filter((s) => !s.login.quiet).length;
@@ -483,6 +520,7 @@ function buildReport(samples, builds, appShellScripts) {
       home: { entry: sample.home.entry, painted: sample.home.painted },
       homeScroll: { ...sample.homeScroll, errors: undefined },
       floorScroll: { ...sample.floorScroll, errors: undefined },
+      floorPush: { push: sample.floorPush.push, back: sample.floorPush.back },
     })),
   };
 }

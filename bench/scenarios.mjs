@@ -210,6 +210,26 @@ export async function loginVisit(browser, baseUrl, cpuRate, pushTarget) {
   }
 }
 
+/**
+ * The push floor (bench/push_floor): once its first bare page is drawn and the page is quiet, the second one
+ * pushed and closed, timed as the app's push.
+ */
+export async function pushFloorVisit(browser, baseUrl, cpuRate) {
+  const tab = await visit(browser, `${baseUrl}/`, cpuRate);
+  const { page } = tab;
+  try {
+    await page.waitForSelector('[data-testid="floor-first-screen"]', { timeout: TIMEOUT_MS });
+    await page.evaluate(waitForQuiet, { frames: 10, timeoutMs: 5000 });
+    const args = { target: 'second', pageTestIdSource: PAGE_TEST_ID, timeoutMs: 10_000 };
+    const push = await page.evaluate(timeNavigation, { ...args, action: 'push' });
+    await page.evaluate(waitForQuiet, { frames: 10, timeoutMs: 5000 });
+    const back = await page.evaluate(timeNavigation, { ...args, action: 'pop' });
+    return { push, back, errors: tab.errors };
+  } finally {
+    await tab.context.close();
+  }
+}
+
 /** A returning guest opening "/home" cold: the first template entry of the feed drawn. */
 export async function homeVisit(browser, baseUrl, cpuRate) {
   const tab = await visit(browser, `${baseUrl}/home`, cpuRate, null, {
