@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { HOME, PRIYA, productInStock, routerAt } from './checkout_support.mjs';
-import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { API_BASE, setUpBrowser, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 const FONT_SCALE = 2;
@@ -19,13 +19,7 @@ async function openScaled() {
   const page = await browser.open('/');
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  const token = await demoTokenOf(page, PRIYA);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    signedInEntries(token, PRIYA),
-  );
+  const token = await storeSignedIn(page, PRIYA);
   await page.goto(`${browser.baseUrl}/home`);
   await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
   await page.addStyleTag({ content: SCALED_TEXT });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { HOME } from './checkout_support.mjs';
-import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { API_BASE, setUpBrowser, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -25,13 +25,7 @@ async function signIn(mobile) {
   const page = await browser.open('/');
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const token = await demoTokenOf(page, mobile);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    signedInEntries(token, mobile),
-  );
+  const token = await storeSignedIn(page, mobile);
   return { page, token };
 }
 

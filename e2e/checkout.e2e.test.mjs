@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { HOME, PRIYA, productInStock, routerAt } from './checkout_support.mjs';
-import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { API_BASE, setUpBrowser, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 
@@ -42,13 +42,7 @@ async function openCartAtHome() {
   const page = await browser.open('/');
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const token = await demoTokenOf(page, PRIYA);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    signedInEntries(token, PRIYA),
-  );
+  const token = await storeSignedIn(page, PRIYA);
   // The session is read at start; the demo back end lives in the page, so the bag is filled after the reload.
   await page.goto(`${browser.baseUrl}/home`);
   await page.waitForFunction(

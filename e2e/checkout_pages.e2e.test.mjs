@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
+import { setUpBrowser, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 
@@ -15,13 +15,7 @@ async function openSignedIn(path) {
   const page = await browser.open('/');
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const token = await demoTokenOf(page, '9876543210');
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    signedInEntries(token, '9876543210'),
-  );
+  await storeSignedIn(page, '9876543210');
   await page.goto(`${browser.baseUrl}${path}`);
   return page;
 }

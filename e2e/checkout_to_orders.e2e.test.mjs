@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { HOME, PRIYA, productInStock, routerAt } from './checkout_support.mjs';
-import { demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { setUpBrowser, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 
@@ -10,13 +10,7 @@ async function signInByStorage() {
   const page = await browser.open('/');
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const token = await demoTokenOf(page, PRIYA);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    signedInEntries(token, PRIYA),
-  );
+  await storeSignedIn(page, PRIYA);
   await page.goto(`${browser.baseUrl}/home`);
   await page.waitForFunction(
     () =>

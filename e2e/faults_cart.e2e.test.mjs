@@ -17,7 +17,7 @@ import {
   snackTextFor,
   waitOutRetries,
 } from './fault_support.mjs';
-import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { API_BASE, setUpBrowser, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -56,13 +56,7 @@ const serverQuantities = async (page, token) =>
 async function openCart({ open = true } = {}) {
   const page = await browser.open('/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  const token = await demoTokenOf(page, PRIYA);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    signedInEntries(token, PRIYA),
-  );
+  const token = await storeSignedIn(page, PRIYA);
   await page.goto(`${browser.baseUrl}/home`);
   await page.clock.install();
   await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { FAULTS, assertPageAlive, callsTo, scriptCall, scriptLoadsOf, scriptNextLoad } from './fault_support.mjs';
-import { demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { setUpBrowser, signedInEntries, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -24,13 +24,7 @@ const storedToken = (page) => page.evaluate(() => localStorage.getItem('kivo.sec
 async function openOrders() {
   const page = await browser.open('/');
   await page.waitForFunction(() => window.__kivoFake !== undefined && navigator.serviceWorker.controller !== null);
-  const token = await demoTokenOf(page, PRIYA);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    signedInEntries(token, PRIYA),
-  );
+  const token = await storeSignedIn(page, PRIYA);
   await scriptLoadsOf(browser.context);
   await page.goto(`${browser.baseUrl}/orders`);
   await page.getByTestId('orders-count').waitFor();

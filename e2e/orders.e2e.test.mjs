@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
+import { setUpBrowser, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 const LIST = '/order/list_mobile';
@@ -20,13 +20,7 @@ async function openOrdersAs(mobile) {
   const page = await browser.open('/');
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const token = await demoTokenOf(page, mobile);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    signedInEntries(token, mobile),
-  );
+  await storeSignedIn(page, mobile);
   await page.goto(`${browser.baseUrl}/orders`);
   await page.getByTestId('orders-screen').waitFor();
   return page;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
+import { setUpBrowser, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -23,13 +23,7 @@ async function openProfileTab(mobile = PRIYA, ready = undefined) {
   const page = await browser.open('/');
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const token = await demoTokenOf(page, mobile);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    signedInEntries(token, mobile),
-  );
+  await storeSignedIn(page, mobile);
   if (ready !== undefined) {
     await browser.context.addInitScript(({ path, script }) => {
       window.__kivoFakeReady = (fake) => fake.script('GET', path, script);

@@ -109,6 +109,21 @@ export function signedInEntries(token, mobile) {
 }
 
 /**
+ * Signs `mobile` in through the demo back end and stores the session in the page's storage as the app does; the
+ * app reads it at its next start. Gives the token.
+ */
+export async function storeSignedIn(page, mobile) {
+  const token = await demoTokenOf(page, mobile);
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    signedInEntries(token, mobile),
+  );
+  return token;
+}
+
+/**
  * Waits until the element with `testId` stops moving (the same box over a few frames): a sheet still sliding in
  * on a busy machine does not take its barrier's tap yet.
  */
