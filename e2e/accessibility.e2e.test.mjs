@@ -9,7 +9,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import { productWith } from './catalog_support.mjs';
 import { HOME, PRIYA } from './checkout_support.mjs';
-import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
+import { demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 // A seeded cart with try-at-home lines and a sold-out line.
@@ -80,16 +80,10 @@ async function openApp() {
   return page;
 }
 
-async function store(page, entries) {
-  await page.evaluate((pairs) => {
-    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-  }, entries);
-}
-
-const asGuest = (page) => store(page, { auth_skipped: 'true' });
+const asGuest = (page) => storeEntries(page, { auth_skipped: 'true' });
 
 async function asPriya(page) {
-  await store(page, signedInEntries(await demoTokenOf(page, PRIYA), PRIYA));
+  await storeEntries(page, signedInEntries(await demoTokenOf(page, PRIYA), PRIYA));
 }
 
 /** Goes to `path` and waits for `ready` and for every loading view to be gone. */
@@ -333,7 +327,7 @@ test('the account signed in: profile, orders, addresses and help', async () => {
 test('the bag signed in: cart and checkout, coupons, payment and the order placed', async () => {
   const findings = [];
   const page = await openApp();
-  await store(page, signedInEntries(await demoTokenOf(page, ARJUN), ARJUN));
+  await storeEntries(page, signedInEntries(await demoTokenOf(page, ARJUN), ARJUN));
   await visit(page, '/home', 'home-screen');
   await page.evaluate(() => window.__kivoTest.router.go('/cart?refresh=1'));
   await loaded(page, 'cart-line-0');

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { API_BASE, atRest, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { API_BASE, atRest, demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const KAVYA = '9988776655';
@@ -20,9 +20,7 @@ async function openApp(mobile) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
   const entries =
     mobile === undefined ? { auth_skipped: 'true' } : signedInEntries(await demoTokenOf(page, mobile), mobile);
-  await page.evaluate((pairs) => {
-    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-  }, entries);
+  await storeEntries(page, entries);
   await page.goto(`${browser.baseUrl}/home`);
   await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
   return page;

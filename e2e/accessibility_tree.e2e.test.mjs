@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { productWith } from './catalog_support.mjs';
-import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
+import { demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -21,12 +21,6 @@ async function openApp() {
   return page;
 }
 
-async function store(page, entries) {
-  await page.evaluate((pairs) => {
-    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-  }, entries);
-}
-
 /**
  * The nodes of an aria snapshot, one a line as role, name and states (`button "Size M" [pressed]`), without
  * their indentation and the text drawn inside them.
@@ -41,7 +35,7 @@ const treeLines = (snapshot) =>
 test('the product page reads its size chips as toggle buttons with their size and "Add to bag" as a button', async () => {
   const page = await openApp();
   const product = await productWith(page, { sizesInStock: 2 });
-  await store(page, { auth_skipped: 'true' });
+  await storeEntries(page, { auth_skipped: 'true' });
   await page.goto(`${browser.baseUrl}/products/${product.id}`);
   await page.getByTestId('price-row').waitFor();
   await page.getByTestId(`size-chip-${product.sizes[0].size}`).waitFor();
@@ -73,7 +67,7 @@ test('the product page reads its size chips as toggle buttons with their size an
 
 test('the cart reads each stepper as "Decrease quantity of <name>" and "Increase quantity of <name>"', async () => {
   const page = await openApp();
-  await store(page, signedInEntries(await demoTokenOf(page, ARJUN), ARJUN));
+  await storeEntries(page, signedInEntries(await demoTokenOf(page, ARJUN), ARJUN));
   await page.goto(`${browser.baseUrl}/home`);
   await page.getByTestId('home-screen').waitFor();
   await page.evaluate(() => window.__kivoTest.router.go('/cart?refresh=1'));

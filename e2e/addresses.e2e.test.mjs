@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { atRest, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { atRest, demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 // Seeded: four addresses, the chosen one second and one receiver number a digit short; and nine.
@@ -39,9 +39,7 @@ async function openAs(mobile, path, beforeStart, options = {}) {
     mobile === null
       ? { auth_skipped: 'true', onboarding_seen: 'true' }
       : { onboarding_seen: 'true', ...signedInEntries(await demoTokenOf(page, mobile), mobile) };
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
+  await storeEntries(page, stored);
   if (beforeStart) await browser.context.addInitScript(beforeStart);
   await page.goto(`${browser.baseUrl}${path}`);
   await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);

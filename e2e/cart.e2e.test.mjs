@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_BASE, setUpBrowser, demoTokenOf } from './support.mjs';
+import { API_BASE, setUpBrowser, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 // Seeded carts: try-at-home lines in both forms, a regular and a sold-out line; and one of 10 regular units.
@@ -18,13 +18,7 @@ async function openApp() {
 /** Opens the cart as the customer of `mobile`; gives the page and the customer's token. */
 async function openCart(mobile, refresh = '1') {
   const page = await openApp();
-  const token = await demoTokenOf(page, mobile);
-  await page.evaluate(
-    ([entries]) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    [{ 'kivo.secure.auth_token': token, 'kivo.secure.user_phone': mobile, user_type_id: '2', user_logged_in: 'true' }],
-  );
+  const token = await storeSignedIn(page, mobile);
   await page.goto(`${browser.baseUrl}/home`);
   await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
   await page.evaluate((stamp) => window.__kivoTest.router.go(`/cart?refresh=${stamp}`), refresh);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
+import { demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -39,10 +39,7 @@ async function openHome({ signedIn = false, options = {}, beforeStart } = {}) {
   const stored = signedIn
     ? signedInEntries(await demoTokenOf(page, PRIYA), PRIYA)
     : { auth_skipped: 'true', onboarding_seen: 'true' };
-  await page.evaluate((entries) => {
-    localStorage.setItem('onboarding_seen', 'true');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
+  await storeEntries(page, { onboarding_seen: 'true', ...stored });
   const console = [];
   page.on('console', (message) => console.push(message.text()));
   if (beforeStart) await browser.context.addInitScript(beforeStart);

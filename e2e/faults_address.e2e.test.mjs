@@ -16,7 +16,7 @@ import {
   snackTextFor,
   waitOutRetries,
 } from './fault_support.mjs';
-import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 // Seeded with four addresses, the chosen one second.
@@ -43,9 +43,7 @@ async function openAs(mobile, path, { first } = {}) {
     mobile === null
       ? { auth_skipped: 'true', onboarding_seen: 'true' }
       : { onboarding_seen: 'true', ...signedInEntries(token, mobile) };
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
+  await storeEntries(page, stored);
   if (first) {
     await browser.context.addInitScript(([method, callPath, script, times]) => {
       window.__kivoFakeReady = (fake) => fake.script(method, callPath, { ...script, times });

@@ -15,7 +15,7 @@ import {
   snackTextFor,
   waitOutRetries,
 } from './fault_support.mjs';
-import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -47,9 +47,7 @@ async function openAt(path, { guest = false, first } = {}) {
 }
 
 async function storeAndGo(page, path, entries) {
-  await page.evaluate((stored) => {
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  }, entries);
+  await storeEntries(page, entries);
   await page.goto(`${browser.baseUrl}${path}`);
   await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
 }

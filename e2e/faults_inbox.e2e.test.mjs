@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { FAULTS, assertPageAlive, callsTo, scriptCall } from './fault_support.mjs';
-import { demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { setUpBrowser, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -34,13 +34,7 @@ const storedToken = (page) => page.evaluate(() => localStorage.getItem('kivo.sec
 async function openInbox() {
   const page = await browser.open('/');
   await page.waitForFunction(() => window.__kivoFake !== undefined && navigator.serviceWorker.controller !== null);
-  const token = await demoTokenOf(page, PRIYA);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    { ...signedInEntries(token, PRIYA), onboarding_seen: 'true' },
-  );
+  await storeSignedIn(page, PRIYA, { onboarding_seen: 'true' });
   await page.goto(`${browser.baseUrl}/notifications`);
   await page.getByTestId('notification-card-0').waitFor();
   return page;

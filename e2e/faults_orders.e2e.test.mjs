@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { FAULTS, assertPageAlive, callsTo, scriptCall, scriptLoadsOf, scriptNextLoad } from './fault_support.mjs';
-import { setUpBrowser, signedInEntries, storeSignedIn } from './support.mjs';
+import { setUpBrowser, signedInEntries, storeEntries, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -33,12 +33,7 @@ async function openOrders() {
 
 /** Signs Priya in again by storage after a session-ending reply, back on "/orders". */
 async function signBackIn(page, token) {
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    signedInEntries(token, PRIYA),
-  );
+  await storeEntries(page, signedInEntries(token, PRIYA));
   await page.goto(`${browser.baseUrl}/orders`);
   await page.getByTestId('orders-count').waitFor();
 }

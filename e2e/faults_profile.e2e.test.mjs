@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { FAULTS, assertPageAlive, callsTo, scriptCall, scriptLoadsOf, scriptNextLoad } from './fault_support.mjs';
-import { demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -47,14 +47,7 @@ async function openSignedIn(path, testId) {
   return { page, token };
 }
 
-function storeSession(page, token) {
-  return page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    { ...signedInEntries(token, PRIYA), onboarding_seen: 'true' },
-  );
-}
+const storeSession = (page, token) => storeEntries(page, { ...signedInEntries(token, PRIYA), onboarding_seen: 'true' });
 
 async function backIn(page, token, path, testId) {
   await storeSession(page, token);

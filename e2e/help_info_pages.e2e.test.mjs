@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
+import { demoTokenOf, setUpBrowser, storeEntries, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 const DELETE = '/auth/delete-account';
@@ -45,13 +45,10 @@ async function openSignedIn(path, testId, contextOptions) {
   const page = await browser.open('/', contextOptions);
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  const token = await demoTokenOf(page, PRIYA);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    { ...signedInEntries(token, PRIYA), 'kivo.secure.install_device_id': INSTALL_ID, onboarding_seen: 'true' },
-  );
+  await storeSignedIn(page, PRIYA, {
+    'kivo.secure.install_device_id': INSTALL_ID,
+    onboarding_seen: 'true',
+  });
   await page.goto(`${browser.baseUrl}${path}`);
   await page.getByTestId(testId).waitFor();
   return page;
@@ -219,17 +216,12 @@ test('the legal and about pages open with no session, and again after a sign-out
   page = await browser.open('/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
   const token = await demoTokenOf(page, NEW_CUSTOMER);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      'kivo.secure.auth_token': token,
-      'kivo.secure.user_phone': NEW_CUSTOMER,
-      'kivo.secure.pending_profile_phone': NEW_CUSTOMER,
-      user_type_id: '1',
-    },
-  );
+  await storeEntries(page, {
+    'kivo.secure.auth_token': token,
+    'kivo.secure.user_phone': NEW_CUSTOMER,
+    'kivo.secure.pending_profile_phone': NEW_CUSTOMER,
+    user_type_id: '1',
+  });
   await page.goto(`${browser.baseUrl}/profile`);
   await page.getByRole('button', { name: 'Change number' }).click();
   await routerAt(page, '/login');

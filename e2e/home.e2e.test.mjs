@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
+import { demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const TEMPLATE = '/app-control/templates/active';
@@ -44,9 +44,7 @@ async function signedInStorage(page) {
 }
 
 async function startAt(page, path, stored) {
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
+  await storeEntries(page, stored);
   await page.goto(`${browser.baseUrl}${path}`);
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { setUpBrowser, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -45,13 +45,7 @@ async function openSignedIn(path, mobile = PRIYA) {
   const page = await browser.open('/');
   // The demo back end's hook appears once its worker has started answering.
   await page.waitForFunction(() => window.__kivoFake != null && navigator.serviceWorker.controller !== null);
-  const token = await demoTokenOf(page, mobile);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    { ...signedInEntries(token, mobile), onboarding_seen: 'true' },
-  );
+  await storeSignedIn(page, mobile, { onboarding_seen: 'true' });
   await page.goto(`${browser.baseUrl}${path}`);
   return page;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { setUpBrowser, storeSignedIn } from './support.mjs';
 
 const browser = setUpBrowser();
 
@@ -84,13 +84,7 @@ test('cold deep links to pages outside the start-up set land on them', async () 
 
   // A signed-in customer: a token from the demo back end's sign-in, stored as the app stores it.
   page = await browser.open('/');
-  const token = await demoTokenOf(page, '9876543210');
-  await page.evaluate(
-    (stored) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    },
-    signedInEntries(token, '9876543210'),
-  );
+  await storeSignedIn(page, '9876543210');
   await page.goto(`${browser.baseUrl}/orders/KIVO7614`);
   await page.getByTestId('order-details-screen').waitFor({ timeout: 10_000 });
   const calls = await page.evaluate(() => window.__kivoFake.findCalls('GET', '/order/details_mobile'));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { productWith } from './catalog_support.mjs';
-import { setUpBrowser, demoTokenOf, signedInEntries } from './support.mjs';
+import { demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const PHONE = '9876543210';
@@ -21,9 +21,7 @@ async function signedInStorage(page) {
 }
 
 async function startAt(page, path, stored) {
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
+  await storeEntries(page, stored);
   await page.goto(`${browser.baseUrl}${path}`);
   await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
 }

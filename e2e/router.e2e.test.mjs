@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { setUpBrowser, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const API_BASE = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.apiBaseUrl;
@@ -61,9 +61,7 @@ async function signedIn(page, mobile, options) {
 
 /** Writes the stored session and opens `path` in a fresh start of the app. */
 async function startAt(page, path, stored) {
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
+  await storeEntries(page, stored);
   await page.goto(`${browser.baseUrl}${path}`);
 }
 

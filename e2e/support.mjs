@@ -108,18 +108,20 @@ export function signedInEntries(token, mobile) {
   };
 }
 
+/** Writes `entries` into the page's storage, where the app reads them at its next start. */
+export async function storeEntries(page, entries) {
+  await page.evaluate((pairs) => {
+    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
+  }, entries);
+}
+
 /**
- * Signs `mobile` in through the demo back end and stores the session in the page's storage as the app does; the
- * app reads it at its next start. Gives the token.
+ * Signs `mobile` in through the demo back end and stores the session as the app does, with `extra` entries beside
+ * it. Gives the token.
  */
-export async function storeSignedIn(page, mobile) {
+export async function storeSignedIn(page, mobile, extra = {}) {
   const token = await demoTokenOf(page, mobile);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    signedInEntries(token, mobile),
-  );
+  await storeEntries(page, { ...signedInEntries(token, mobile), ...extra });
   return token;
 }
 
