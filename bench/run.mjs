@@ -285,6 +285,8 @@ function buildReport(samples, builds, appShellScripts) {
   const byFloor = (read, base) => [pairedRatio(read, base), '× floor'];
   const share = (read) => [pairedRatio(read, splashPainted), 'of cold start'];
   const inFrames = (read) => [frames(read), 'frames'];
+  // A figure counted in frames beside its milliseconds.
+  const framed = (metric, read) => time(metric, read, inFrames(read));
   const reference = [1, '(reference)'];
   const bytes = (metric, values, ratio = [null, '']) => ({
     metric,
@@ -356,72 +358,20 @@ function buildReport(samples, builds, appShellScripts) {
         '× floor',
       ],
     ),
-    time(
-      'floor: push a bare page → new page on screen',
-      (s) => s.floorPush.push.shown,
-      inFrames((s) => s.floorPush.push.shown),
-    ),
-    time(
-      'floor: push a bare page → page at rest',
-      (s) => s.floorPush.push.settled,
-      inFrames((s) => s.floorPush.push.settled),
-    ),
-    time(
-      `push ${options.push} → new page on screen`,
-      (s) => s.login.push.shown,
-      inFrames((s) => s.login.push.shown),
-    ),
-    time(
-      `push ${options.push} → page at rest`,
-      (s) => s.login.push.settled,
-      inFrames((s) => s.login.push.settled),
-    ),
-    time(
-      '  longest frame on the way',
-      (s) => s.login.push.longestFrame,
-      inFrames((s) => s.login.push.longestFrame),
-    ),
-    time(
-      'back → first frame moving',
-      (s) => s.login.back.shown,
-      inFrames((s) => s.login.back.shown),
-    ),
-    time(
-      'back → page underneath at rest',
-      (s) => s.login.back.settled,
-      inFrames((s) => s.login.back.settled),
-    ),
-    time(
-      '  longest frame on the way',
-      (s) => s.login.back.longestFrame,
-      inFrames((s) => s.login.back.longestFrame),
-    ),
+    framed('floor: push a bare page → new page on screen', (s) => s.floorPush.push.shown),
+    framed('floor: push a bare page → page at rest', (s) => s.floorPush.push.settled),
+    framed(`push ${options.push} → new page on screen`, (s) => s.login.push.shown),
+    framed(`push ${options.push} → page at rest`, (s) => s.login.push.settled),
+    framed('  longest frame on the way', (s) => s.login.push.longestFrame),
+    framed('back → first frame moving', (s) => s.login.back.shown),
+    framed('back → page underneath at rest', (s) => s.login.back.settled),
+    framed('  longest frame on the way', (s) => s.login.back.longestFrame),
     time(`splash → ${first.start.nextPage} painted (timed hand-off)`, (s) => s.start.nextPainted - s.start.painted),
-    time(
-      'floor: scrolling its grid, median frame',
-      (s) => s.floorScroll.medianFrame,
-      inFrames((s) => s.floorScroll.medianFrame),
-    ),
-    time(
-      'scrolling "/products" through its pages, median frame',
-      (s) => s.scroll.medianFrame,
-      inFrames((s) => s.scroll.medianFrame),
-    ),
-    time(
-      'floor: scrolling its grid, 95th percentile frame',
-      (s) => s.floorScroll.p95Frame,
-      inFrames((s) => s.floorScroll.p95Frame),
-    ),
-    time(
-      'scrolling "/products", 95th percentile frame',
-      (s) => s.scroll.p95Frame,
-      inFrames((s) => s.scroll.p95Frame),
-    ),
-    time(
-      'scrolling "/products", longest frame',
-      (s) => s.scroll.longestFrame,
-      inFrames((s) => s.scroll.longestFrame),
-    ),
+    framed('floor: scrolling its grid, median frame', (s) => s.floorScroll.medianFrame),
+    framed('scrolling "/products" through its pages, median frame', (s) => s.scroll.medianFrame),
+    framed('floor: scrolling its grid, 95th percentile frame', (s) => s.floorScroll.p95Frame),
+    framed('scrolling "/products", 95th percentile frame', (s) => s.scroll.p95Frame),
+    framed('scrolling "/products", longest frame', (s) => s.scroll.longestFrame),
     time(
       `guest cold start "/home" → first feed entry (${first.home.entry}) painted`,
       (s) => s.home.painted,
@@ -436,11 +386,7 @@ function buildReport(samples, builds, appShellScripts) {
         (s) => s.floorScroll.longestFrame,
       ),
     ),
-    time(
-      'scrolling the home feed, 95th percentile frame',
-      (s) => s.homeScroll.p95Frame,
-      inFrames((s) => s.homeScroll.p95Frame),
-    ),
+    framed('scrolling the home feed, 95th percentile frame', (s) => s.homeScroll.p95Frame),
     {
       metric: 'scrolling "/products": pages loaded, most cards mounted (floor cells)',
       unit: 'count',
