@@ -2,6 +2,10 @@
 module.exports = {
   preset: 'jest-expo/android',
   testTimeout: 20000,
+  // A worker's heap grows towards a gigabyte over its test files, and a process that large takes about half a second
+  // to exit: past Jest's grace for a worker's exit, so one was force-exited now and then. Workers over this are
+  // replaced between files and exit at once.
+  workerIdleMemoryLimit: '400MB',
   // msw answers an abandoned request through queueMicrotask; faking it turns a client time-out into a 500.
   fakeTimers: { doNotFake: ['queueMicrotask'] },
   roots: ['<rootDir>/src', '<rootDir>/fake-backend'],

@@ -16,4 +16,14 @@ afterEach(() => {
   fakeServer.resetHandlers();
   resetFakeBackend();
 });
-afterAll(() => fakeServer.close());
+afterAll(() => {
+  fakeServer.close();
+  // What a test's session and push service left armed: the session's expiry timer (a token lives a day) and the
+  // pauses between tag writes. Either keeps the worker process from exiting once its tests are done.
+  jest
+    .requireActual<typeof import('@/core/auth/session_controller')>('@/core/auth/session_controller')
+    .SessionController.resetInstanceForTesting();
+  jest
+    .requireActual<typeof import('@/core/services/notification_service')>('@/core/services/notification_service')
+    .NotificationService.resetInstanceForTesting();
+});

@@ -72,9 +72,33 @@ after(() => {
 const routerAt = (page, expected) =>
   page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected, { timeout: 30_000 });
 
+/**
+ * Notes, on every frame from the page's start, each control that can take focus inside a part hidden from the reader
+ * (`aria-hidden`) and not `inert`: a page under a push, say, at any frame of its slide. axe run at one moment sees
+ * such a frame or not; this sees them all.
+ */
+function watchHiddenFocus() {
+  const FOCUSABLE =
+    'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), ' +
+    '[tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+  window.__hiddenFocus = [];
+  const check = () => {
+    for (const hidden of document.querySelectorAll('[aria-hidden="true"]')) {
+      for (const element of hidden.querySelectorAll(FOCUSABLE)) {
+        if (element.closest('[inert]') || !element.checkVisibility({ visibilityProperty: true })) continue;
+        const what = `${location.pathname}: ${element.dataset.testid ?? element.outerHTML.slice(0, 160)}`;
+        if (!window.__hiddenFocus.includes(what)) window.__hiddenFocus.push(what);
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 /** Opens the app once as a new visitor at a served point, so that the demo back end's worker controls the page. */
 async function openApp() {
   const page = await browser.open('/', { geolocation: CHENNAI, permissions: ['geolocation'] });
+  await browser.context.addInitScript(watchHiddenFocus);
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
   return page;
@@ -144,6 +168,11 @@ async function audit(page, findings, what = '', { heading = true } = {}) {
       .catch(() => false);
     if (!shown) findings.push(`${name}: no heading`);
   }
+
+  // What the frames before this one showed: a control that took focus under a cover, as axe's aria-hidden-focus.
+  const hiddenFocus = await page.evaluate(() => window.__hiddenFocus?.splice(0) ?? []);
+  for (const control of hiddenFocus)
+    findings.push(`${name} aria-hidden-focus (serious), in a frame before: ${control}`);
 
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const violation of violations) {

@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { memo, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -6,6 +6,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { ScreenErrorBoundary } from '@/app/startup/screen_error_boundary';
 import { SessionController } from '@/core/auth/session_controller';
+import { CoveredLayer } from '@/core/widgets/covered_layer';
 import { GestureRootView } from '@/platform/gesture_root_view';
 
 import { appRouter, rootNavigationRef, type PageParams, type RootParamList } from './app_navigation';
@@ -55,13 +56,21 @@ const linking: LinkingOptions<RootParamList> = {
 
 const DOCUMENT_TITLE = { formatter: () => 'Kivo' };
 
+// The stack hides every page but the top one from the reader from the first frame of a push (and the leaving one
+// from the first frame of a pop); its controls leave the focus order at the same moment.
+function StackedPage({ children }: { children: ReactNode }): ReactElement {
+  return <CoveredLayer covered={!useIsFocused()}>{children}</CoveredLayer>;
+}
+
 // A page that fails to build, or whose chunk fails to load, leaves an empty box; the other pages of the stack go
 // on working. A page whose chunk is still on its way shows its empty card meanwhile.
 function pageLayout({ children }: { children: ReactNode }): ReactElement {
   return (
-    <ScreenErrorBoundary>
-      <Suspense fallback={null}>{children}</Suspense>
-    </ScreenErrorBoundary>
+    <StackedPage>
+      <ScreenErrorBoundary>
+        <Suspense fallback={null}>{children}</Suspense>
+      </ScreenErrorBoundary>
+    </StackedPage>
   );
 }
 

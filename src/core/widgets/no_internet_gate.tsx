@@ -8,6 +8,8 @@ import { Spacing } from '@/app/theme/spacing';
 import { ConnectivityMonitor, useIsOnline } from '@/core/network/connectivity_monitor';
 import { backButtonPort } from '@/platform/back_button';
 
+import { CoveredLayer } from './covered_layer';
+
 export interface NoInternetGateProps {
   /** The router's current location ("/products/7?x=1"); null while the router cannot tell yet. */
   location: string | null;
@@ -51,9 +53,7 @@ export function NoInternetGate({
   const covered = !online && (location === null || pathOf(location) !== SPLASH_PATH);
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
-        {children}
-      </View>
+      <CoveredLayer covered={covered}>{children}</CoveredLayer>
       {covered ? <NoInternetSheet onTryAgain={() => void monitor.recheck()} /> : null}
     </View>
   );

@@ -103,6 +103,20 @@ describe('pages built from their locations', () => {
     expect(appRouter.pathForState(rootNavigationRef.getRootState()!)).toBe('/orders/X%209');
   });
 
+  it('takes a covered page out of the reader from the first frame of a push, and gives it back on the pop', async () => {
+    type Node = { props: { importantForAccessibility?: string } | null; parent: Node | null };
+    const hidden = (node: Node | null): boolean =>
+      node !== null && (node.props?.importantForAccessibility === 'no-hide-descendants' || hidden(node.parent));
+    await mount('/home');
+    const home = screen.getByTestId('home-screen') as unknown as Node;
+    expect(hidden(home)).toBe(false);
+    act(() => void appRouter.push({ name: 'orderDetails', params: { id: 'KIVO7821' } }));
+    expect(hidden(home)).toBe(true);
+    expect(hidden(screen.getByTestId('placeholder-orderDetails') as unknown as Node)).toBe(false);
+    navigate(() => appRouter.pop());
+    expect(hidden(screen.getByTestId('home-screen') as unknown as Node)).toBe(false);
+  });
+
   it('makes two cart pages for two refresh stamps and returns to the page of a known one', async () => {
     await mount('/home');
     navigate(() => appRouter.push({ name: 'cart', query: { refresh: '1' } }));

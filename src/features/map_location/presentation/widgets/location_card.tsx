@@ -15,6 +15,7 @@ import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { EASE_OUT_CUBIC } from '@/core/animation/timing';
+import { hiddenPartProps } from '@/core/widgets/covered_layer';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 
 import { canConfirm, confirmButtonLabel, type MapLocationState } from '../controllers/map_location_controller';
@@ -62,7 +63,7 @@ export function LocationCard({ state, onCurrentLocation, onConfirm }: LocationCa
       <Animated.View
         style={[styles.currentRow, { opacity: buttonOpacity }]}
         pointerEvents={hideButton ? 'none' : 'auto'}
-        aria-hidden={hideButton}
+        {...hiddenPartProps(hideButton)}
       >
         <Pressable
           testID="map-current-location"
