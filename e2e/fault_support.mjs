@@ -2,6 +2,8 @@
 // scripted call by call through `window.__kivoFake`, and the page must show the failure it names.
 import assert from 'node:assert/strict';
 
+export { callsTo, scriptCall } from './demo_backend.mjs';
+
 /** Each way a call can fail, as the demo back end scripts it. */
 export const FAULTS = [
   { name: 'a time-out', script: { answer: 'timeout' } },
@@ -14,17 +16,6 @@ export const FAULTS = [
   { name: 'malformed JSON', script: { answer: 'malformed' } },
   { name: 'an empty body', script: { answer: 'raw', status: 200 } },
 ];
-
-/** Scripts the next `times` calls of `method` to `path` (every call when absent). */
-export function scriptCall(page, method, path, script, times) {
-  const scripted = times === undefined ? script : { ...script, times };
-  return page.evaluate(([m, p, s]) => window.__kivoFake.script(m, p, s), [method, path, scripted]);
-}
-
-/** The calls the demo back end logged for `method` and `path`. */
-export function callsTo(page, method, path) {
-  return page.evaluate(([m, p]) => window.__kivoFake.findCalls(m, p), [method, path]);
-}
 
 /** The page is alive: no uncaught error so far, and something the shopper can read is on screen. */
 export async function assertPageAlive(state) {

@@ -1,27 +1,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser, storeSignedIn } from './support.mjs';
+import { routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const LIST = '/order/list_mobile';
 const DETAILS = '/order/details_mobile';
 
 const calls = (page) => page.evaluate((path) => window.__kivoFake.findCalls('GET', path), LIST);
-const routerAt = (page, expected, options) =>
-  page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected, options);
 const cardIds = (page) =>
   page
     .locator('[data-testid^="order-card-"]')
     .evaluateAll((cards) => cards.map((card) => card.dataset.testid.slice('order-card-'.length)));
 
-/** Signs `mobile` in through the demo back end, stores the session as the app does and opens "/orders". */
+/** Opens "/orders" as `mobile`, signed in. */
 async function openOrdersAs(mobile) {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await storeSignedIn(page, mobile);
-  await page.goto(`${browser.baseUrl}/orders`);
+  const { page } = await browser.openSignedIn(mobile, '/orders');
   await page.getByTestId('orders-screen').waitFor();
   return page;
 }

@@ -24,7 +24,8 @@ export function setUpBrowser() {
   };
 
   before(async () => {
-    state.server = await serveDist({ root: 'dist' });
+    // E2E_DIST serves another export (one made while these tests run on dist, say).
+    state.server = await serveDist({ root: process.env.E2E_DIST ?? 'dist' });
     state.baseUrl = `http://localhost:${state.server.address().port}`;
     state.browser = await launchChromium();
   });
@@ -48,8 +49,13 @@ export function setUpBrowser() {
     await new Promise((resolve) => (state.server ? state.server.close(resolve) : resolve()));
   });
 
-  /** Opens `path` in a new phone-sized context and waits until the app has rendered its root. */
-  state.open = async (path = '/', options = {}) => {
+  /**
+   * Opens `path` in a new phone-sized context. `clock` installs Playwright's clock before the app starts, so that a
+   * test moves its back-offs, countdowns and time-outs on with `page.clock` instead of waiting them out; `storage`
+   * entries are in the page's storage when the app first reads it (written once: a reload finds what the app left).
+   * Every other option is the browser context's.
+   */
+  state.open = async (path = '/', { clock = false, storage, ...options } = {}) => {
     state.errors = [];
     state.context = await state.browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -58,17 +64,114 @@ export function setUpBrowser() {
       hasTouch: true,
       ...options,
     });
+    if (storage) await state.context.addInitScript(seedStorageOnce, storage);
     state.page = await state.context.newPage();
     state.page.on('pageerror', (error) => state.errors.push(error));
     state.page.on('console', (message) => {
       const leak = consoleLeak(message.text());
       if (leak !== null) state.leaks.push(leak);
     });
+    if (clock) await state.page.clock.install();
     await state.page.goto(`${state.baseUrl}${path}`);
     return state.page;
   };
 
+  /** Opens `path` (by default "/") and waits until the router has a page and the demo back end answers. */
+  state.openApp = async (path = '/', options = {}) => {
+    const page = await state.open(path, options);
+    await demoReady(page);
+    return page;
+  };
+
+  /** Opens `path` as a guest who skipped sign-in, the demo back end ready. */
+  state.openAsGuest = (path, { storage, ...options } = {}) =>
+    state.openApp(path, { ...options, storage: { auth_skipped: 'true', ...storage } });
+
+  /**
+   * Opens `path` as `mobile` signed in with a complete profile, as a start after sign-in finds the device's storage
+   * (`storage` adds entries beside the session's). Gives the page and the session's token.
+   */
+  state.openSignedIn = async (mobile, path, { storage, ...options } = {}) => {
+    const token = await state.tokenFor(mobile);
+    const page = await state.openApp(path, { ...options, storage: { ...signedInEntries(token, mobile), ...storage } });
+    return { page, token };
+  };
+
+  /** Goes to `path` in the open page, a new start of the app, and waits for the demo back end. */
+  state.goto = async (path) => {
+    await state.page.goto(`${state.baseUrl}${path}`);
+    await demoReady(state.page);
+    return state.page;
+  };
+
+  // The demo back end's tokens are signed, not stored: one issued in any page is good in every later one. Each is
+  // asked for once per file, in a tab of its own, so the test's own page starts signed in and logs no sign-in call.
+  const tokens = new Map();
+  state.tokenFor = (mobile) => {
+    if (!tokens.has(mobile)) {
+      tokens.set(
+        mobile,
+        (async () => {
+          const context = await state.browser.newContext();
+          try {
+            const page = await context.newPage();
+            await page.goto(`${state.baseUrl}/`);
+            return await demoTokenOf(page, mobile);
+          } finally {
+            await context.close();
+          }
+        })(),
+      );
+    }
+    return tokens.get(mobile);
+  };
+
   return state;
+}
+
+// Runs in the page before the app: writes the entries on the tab's first load only.
+function seedStorageOnce(entries) {
+  if (sessionStorage.getItem('kivo.e2e.seeded') !== null) return;
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  sessionStorage.setItem('kivo.e2e.seeded', 'true');
+}
+
+/** Waits until the router shows a page and the demo back end's worker controls the page with its handlers in place. */
+export async function demoReady(page) {
+  await page.waitForFunction(
+    () =>
+      window.__kivoTest?.router?.location.get() != null &&
+      navigator.serviceWorker.controller !== null &&
+      window.__kivoFake !== undefined,
+  );
+}
+
+/**
+ * Waits until the router's location is `expected`: the same text, or one a regular expression matches. The browser's
+ * address follows a moment later (the navigator writes history after its state): a test that goes back or forward
+ * next waits with `historyAt`.
+ */
+export function routerAt(page, expected, options) {
+  const wanted = expected instanceof RegExp ? { source: expected.source } : { text: expected };
+  return page.waitForFunction(
+    ({ text, source }) => {
+      const location = window.__kivoTest?.router?.location.get();
+      if (location == null) return false;
+      return source === undefined ? location === text : new RegExp(source).test(location);
+    },
+    wanted,
+    options,
+  );
+}
+
+/** Waits until the router is at `expected` and the browser's address shows it, so that Back and Forward start there. */
+export async function historyAt(page, expected, options) {
+  await routerAt(page, expected, options);
+  await page.waitForFunction(
+    () => `${location.pathname}${location.search}` === window.__kivoTest.router.location.get(),
+    undefined,
+    options,
+  );
 }
 
 /** The demo back end's address, as the app's build settings name it. */
