@@ -68,7 +68,8 @@ export async function waitOutRetries(page, locator, { rounds = 40 } = {}) {
   for (let round = 0; round < rounds; round += 1) {
     if (await locator.isVisible()) return;
     await page.clock.fastForward(6500);
-    await page.waitForTimeout(150);
+    // The retry that just fired needs its reply before the next step; its view, once shown, ends the wait.
+    await locator.waitFor({ timeout: 150 }).catch(() => undefined);
   }
   await locator.waitFor({ timeout: 1000 });
 }
