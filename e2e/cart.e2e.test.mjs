@@ -1,65 +1,41 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_BASE, setUpBrowser, storeSignedIn } from './support.mjs';
+import { apiCall, callsTo, scriptCall, serverCart, waitForCalls } from './demo_backend.mjs';
+import { waitOutRetries } from './fault_support.mjs';
+import { cartPage } from './pages.mjs';
+import { routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 // Seeded carts: try-at-home lines in both forms, a regular and a sold-out line; and one of 10 regular units.
 const ARJUN = '9123456780';
 const KAVYA = '9988776655';
+// A reply held longer than a test takes to act while it waits, and shorter than the client's 10-second time-out.
+const HELD_MS = 8000;
 
-async function openApp() {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  return page;
-}
-
-/** Opens the cart as the customer of `mobile`; gives the page and the customer's token. */
-async function openCart(mobile, refresh = '1') {
-  const page = await openApp();
-  const token = await storeSignedIn(page, mobile);
-  await page.goto(`${browser.baseUrl}/home`);
-  await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
-  await page.evaluate((stamp) => window.__kivoTest.router.go(`/cart?refresh=${stamp}`), refresh);
-  await page.getByTestId('cart-line-0').waitFor();
+/** Opens the cart as the customer of `mobile` (on the test's clock with `clock`); gives the page and the token. */
+async function openCart(mobile, { clock = false } = {}) {
+  const { page, token } = await browser.openSignedIn(mobile, '/home', { clock });
+  const cart = cartPage(page);
+  await cart.open();
+  await cart.line(0).waitFor();
   return { page, token };
 }
 
-const calls = (page, method, path) => page.evaluate(([m, p]) => window.__kivoFake.findCalls(m, p), [method, path]);
-const callCount = async (page, method, path) => (await calls(page, method, path)).length;
-const script = (page, method, path, body) =>
-  page.evaluate(([m, p, b]) => window.__kivoFake.script(m, p, b), [method, path, body]);
-const waitForCalls = (page, method, path, count) =>
-  page.waitForFunction(([m, p, n]) => window.__kivoFake.findCalls(m, p).length >= n, [method, path, count]);
-const routerAt = (page, expected) =>
-  page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected);
-const line = (page, index) => page.getByTestId(`cart-line-${index}`);
-const plus = (page, index) => line(page, index).getByRole('button', { name: 'Increase quantity' });
-const minus = (page, index) => line(page, index).getByRole('button', { name: 'Decrease quantity' });
+const callCount = async (page, method, path) => (await callsTo(page, method, path)).length;
+const line = (page, index) => cartPage(page).line(index);
+const plus = (page, index) => cartPage(page).plus(index);
+const minus = (page, index) => cartPage(page).minus(index);
 const chip = (page, index, row, size) => page.getByTestId(`cart-line-${index}-sizes-row-${row}-${size}`);
 const isChosen = (locator) => locator.evaluate((element) => element.getAttribute('aria-pressed') === 'true');
-const count = async (page, index) =>
-  (await line(page, index).getByTestId(`cart-line-${index}-stepper`).innerText()).replace(/\D/g, '');
-const bodies = async (page, method, path) => (await calls(page, method, path)).map((call) => call.body);
-
-/** The cart of the customer holding `token`, straight from the demo back end. */
-const serverCart = (page, token) =>
-  page.evaluate(
-    async ({ api, token: bearer }) => {
-      const reply = await fetch(`${api}/cart_list_mobile?skip_id=2`, {
-        headers: { authorization: `Bearer ${bearer}` },
-      });
-      return (await reply.json()).data;
-    },
-    { api: API_BASE, token },
-  );
+const count = (page, index) => cartPage(page).count(index);
+const bodies = async (page, method, path) => (await callsTo(page, method, path)).map((call) => call.body);
 
 test('each visit shows the loader for 500 ms and loads the cart anew; an emptied cart says so', async () => {
   const { page, token } = await openCart(KAVYA);
   await page.getByText('Products (11)').waitFor();
   await page.getByText('Size: M  |  Color: Indigo').first().waitFor();
-  const [first] = await calls(page, 'GET', '/cart_list_mobile');
+  const [first] = await callsTo(page, 'GET', '/cart_list_mobile');
   assert.ok(first.query.some(([key, value]) => key === 'skip_id' && value === '2'));
 
   const before = await callCount(page, 'GET', '/cart_list_mobile');
@@ -74,18 +50,14 @@ test('each visit shows the loader for 500 ms and loads the cart anew; an emptied
   assert.equal(await callCount(page, 'GET', '/cart_list_mobile'), before + 1);
 
   // Empty the cart behind the page's back, then visit again.
-  await page.evaluate(
-    async ({ api, token: bearer, items }) => {
-      for (const item of items) {
-        await fetch(`${api}/cart_remove_mobile?skip_id=2`, {
-          method: 'POST',
-          headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-          body: JSON.stringify({ product_id: item.product_id, size_id: item.size_id, quantity: 0 }),
-        });
-      }
-    },
-    { api: API_BASE, token, items: (await serverCart(page, token)).items },
-  );
+  for (const item of (await serverCart(page, token)).items) {
+    await apiCall(page, {
+      method: 'POST',
+      path: '/cart_remove_mobile?skip_id=2',
+      token,
+      body: { product_id: item.product_id, size_id: item.size_id, quantity: 0 },
+    });
+  }
   await page.evaluate(() => window.__kivoTest.router.go('/cart?refresh=3'));
   await page.getByText('Your cart is empty').waitFor();
   await page.getByText('Add products to see them here.').waitFor();
@@ -108,7 +80,7 @@ test('limits: "+" rests at 3 units, and the 10 regular units hold back a regular
 });
 
 test('removing: the last unit asks first and blocks the page; one of two units goes at once; a failure says why', async () => {
-  const { page } = await openCart(KAVYA);
+  const { page } = await openCart(KAVYA, { clock: true });
   await minus(page, 3).click();
   await page.getByText('Remove item?').waitFor();
   await page.getByText('Remove Slim Tapered Jeans from your cart?').waitFor();
@@ -116,13 +88,15 @@ test('removing: the last unit asks first and blocks the page; one of two units g
   await page.getByText('Remove item?').waitFor({ state: 'detached' });
   assert.equal(await callCount(page, 'POST', '/cart_remove_mobile'), 0);
 
-  await script(page, 'POST', '/cart_remove_mobile', { delayMs: 1500, times: 1 });
+  // The removal is answered, on the page's clock, once Back has been tried on the page it blocks.
+  await scriptCall(page, 'POST', '/cart_remove_mobile', { delayMs: HELD_MS }, 1);
   await minus(page, 3).click();
   await page.getByTestId('remove-sheet').getByRole('button', { name: 'Remove' }).click();
   await page.getByTestId('cart-updating').waitFor();
   const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
   await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
   assert.match(await page.evaluate(() => window.__kivoTest.router.location.get()), /^\/cart/);
+  await page.clock.runFor(HELD_MS);
   await page.getByTestId('cart-updating').waitFor({ state: 'detached' });
   assert.deepEqual(await bodies(page, 'POST', '/cart_remove_mobile'), [
     { product_id: '1013', size_id: '101302', quantity: 1 },
@@ -130,8 +104,8 @@ test('removing: the last unit asks first and blocks the page; one of two units g
   await page.getByText('Slim Tapered Jeans').waitFor({ state: 'detached' });
 
   await browser.context.close();
-  const arjun = await openCart(ARJUN);
-  await script(arjun.page, 'POST', '/cart_remove_mobile', { delayMs: 800, times: 1 });
+  const arjun = await openCart(ARJUN, { clock: true });
+  await scriptCall(arjun.page, 'POST', '/cart_remove_mobile', { delayMs: HELD_MS }, 1);
   await minus(arjun.page, 1).click();
   await arjun.page.getByTestId('cart-line-1-stepper-spinner').waitFor();
   assert.equal(await arjun.page.getByTestId('cart-line-0-stepper-spinner').count(), 0);
@@ -139,28 +113,28 @@ test('removing: the last unit asks first and blocks the page; one of two units g
   assert.deepEqual(await bodies(arjun.page, 'POST', '/cart_remove_mobile'), [
     { product_id: '1009', size_id: '100901', quantity: 1 },
   ]);
+  await arjun.page.clock.runFor(HELD_MS);
   await arjun.page.getByTestId('cart-line-1-stepper-spinner').waitFor({ state: 'detached' });
   assert.equal(await count(arjun.page, 1), '1');
 
-  await script(arjun.page, 'POST', '/cart_add_mobile', {
-    answer: 'error',
-    status: 400,
-    message: 'Stock changed',
-    times: 1,
-  });
+  await scriptCall(
+    arjun.page,
+    'POST',
+    '/cart_add_mobile',
+    { answer: 'error', status: 400, message: 'Stock changed' },
+    1,
+  );
   await plus(arjun.page, 0).click();
   await arjun.page.getByText('Stock changed').waitFor();
   assert.equal(await count(arjun.page, 0), '2');
 });
 
 test('a guest is told the cart cannot load and no cart call goes out; back leads home', async () => {
-  const page = await openApp();
-  await page.evaluate(() => localStorage.setItem('auth_skipped', 'true'));
-  await page.goto(`${browser.baseUrl}/cart?refresh=9`);
-  await page.getByText('Unable to load cart').waitFor({ timeout: 90_000 });
+  const page = await browser.openAsGuest('/cart?refresh=9', { clock: true });
+  await waitOutRetries(page, page.getByText('Unable to load cart'));
   await page.getByText('Something went wrong. Please try again.').waitFor();
   await page.getByRole('button', { name: 'Retry' }).waitFor();
-  assert.deepEqual(await calls(page, 'GET', '/cart_list_mobile'), []);
+  assert.deepEqual(await callsTo(page, 'GET', '/cart_list_mobile'), []);
   await page.getByRole('button', { name: 'Back' }).click();
   await routerAt(page, '/home');
 });
@@ -194,21 +168,17 @@ test('flat try-at-home line: a unit takes a size within its stock, the choice sh
   assert.equal(await callCount(page, 'PUT', '/cart_update_product_mobile'), 1);
 
   // M for both units, set on the server, then a fresh visit.
-  await page.evaluate(
-    async ({ api, token: bearer }) => {
-      await fetch(`${api}/cart_update_product_mobile?skip_id=2`, {
-        method: 'PUT',
-        headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-        body: JSON.stringify({
-          product_id: '1010',
-          size_id: '101002',
-          alternative_size: [{ size_id: '101003', quantity: 2 }],
-          remove_alternative_size: [{ size_id: '101004' }],
-        }),
-      });
+  await apiCall(page, {
+    method: 'PUT',
+    path: '/cart_update_product_mobile?skip_id=2',
+    token,
+    body: {
+      product_id: '1010',
+      size_id: '101002',
+      alternative_size: [{ size_id: '101003', quantity: 2 }],
+      remove_alternative_size: [{ size_id: '101004' }],
     },
-    { api: API_BASE, token },
-  );
+  });
   await page.evaluate(() => window.__kivoTest.router.go('/cart?refresh=5'));
   await line(page, 0).waitFor();
   await page.waitForFunction(
@@ -229,7 +199,7 @@ test('flat try-at-home line: a unit takes a size within its stock, the choice sh
 });
 
 test('grouped try-at-home line: a group takes one size, a second tap lets it go, a failure drops the choice', async () => {
-  const { page } = await openCart(ARJUN);
+  const { page } = await openCart(ARJUN, { clock: true });
   const m2 = chip(page, 1, 2, 'M');
   await m2.click();
   await waitForCalls(page, 'PUT', '/cart_update_product_mobile', 1);
@@ -260,15 +230,17 @@ test('grouped try-at-home line: a group takes one size, a second tap lets it go,
     () => document.querySelector('[data-testid="cart-line-1-sizes-row-2-M"]')?.getAttribute('aria-pressed') === 'false',
   );
 
-  await script(page, 'PUT', '/cart_update_product_mobile', {
-    answer: 'error',
-    status: 400,
-    message: 'Size M is sold out.',
-    delayMs: 600,
-    times: 1,
-  });
+  // The refusal comes once the choice has been seen on screen, on the page's clock.
+  await scriptCall(
+    page,
+    'PUT',
+    '/cart_update_product_mobile',
+    { answer: 'error', status: 400, message: 'Size M is sold out.', delayMs: HELD_MS },
+    1,
+  );
   await m2.click();
   assert.equal(await isChosen(m2), true);
+  await page.clock.runFor(HELD_MS);
   await page.getByText('Size M is sold out.').waitFor();
   assert.equal(await isChosen(m2), false);
 });
@@ -285,14 +257,20 @@ test('the TRY & BUY switch sends the line with try_buy_cart and the sizes show w
 });
 
 test("overlapping quantity changes end with one reload of the cart and the server's quantities", async () => {
-  const { page, token } = await openCart(ARJUN);
+  const { page, token } = await openCart(ARJUN, { clock: true });
   const lists = await callCount(page, 'GET', '/cart_list_mobile');
-  await script(page, 'POST', '/cart_add_mobile', { delayMs: 1200, times: 1 });
+  // The first change is answered once the second has started, on the page's clock.
+  await scriptCall(page, 'POST', '/cart_add_mobile', { delayMs: HELD_MS }, 1);
   await plus(page, 0).click();
   await plus(page, 1).click();
+  await page.clock.runFor(HELD_MS);
   await waitForCalls(page, 'GET', '/cart_list_mobile', lists + 1);
   assert.equal(await page.getByTestId('cart-loading').count(), 0);
-  await page.waitForTimeout(300);
+  // Both changes have ended, so whatever reload they set off is on its way; a call sent after it reaches the demo
+  // back end after it.
+  await page.getByTestId('cart-line-0-stepper-spinner').waitFor({ state: 'detached' });
+  await page.getByTestId('cart-line-1-stepper-spinner').waitFor({ state: 'detached' });
+  await apiCall(page, { path: '/order/list_mobile?skip_id=2&page=1&limit=10', token });
   assert.equal(await callCount(page, 'GET', '/cart_list_mobile'), lists + 1);
   const server = await serverCart(page, token);
   assert.equal(await count(page, 0), String(server.items[0].quantity));

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { HOME, PRIYA, productInStock, routerAt } from './checkout_support.mjs';
-import { API_BASE, setUpBrowser, storeSignedIn } from './support.mjs';
+import { HOME, PRIYA, productInStock } from './checkout_support.mjs';
+import { addToBag, callsTo, scriptCall } from './demo_backend.mjs';
+import { cartPage, checkoutSheets, codePage, loginPage } from './pages.mjs';
+import { routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
+// How long a snack bar stays.
+const SNACK_MS = 4000;
 
-const calls = (page, method, path) => page.evaluate(([m, p]) => window.__kivoFake.findCalls(m, p), [method, path]);
-const script = (page, method, path, body) =>
-  page.evaluate(([m, p, b]) => window.__kivoFake.script(m, p, b), [method, path, body]);
 const routerLocation = (page) => page.evaluate(() => window.__kivoTest.router.location.get());
-const checkoutButton = (page) => page.getByTestId('cart-checkout-bar').getByRole('button');
 const toPay = async (page) => (await page.getByTestId('price-line-To pay').innerText()).match(/₹\d+/)[0];
 /** The calls the demo back end logged for checkout, in order, as "METHOD path". */
 const checkoutLog = (page) =>
@@ -21,13 +21,24 @@ const checkoutLog = (page) =>
       .map((call) => `${call.method} ${call.path}`),
   );
 
-/** Taps the address card's button and closes the select-location page with Priya's "Home". */
-async function chooseHome(page) {
-  await page.getByTestId('cart-address-button').click();
-  await routerAt(page, '^/select-location');
-  await page.evaluate((result) => window.__kivoTest.router.pop(result), HOME);
-  await routerAt(page, '^/cart');
-  await page.getByText(`Home, ${HOME.address}`).waitFor();
+/**
+ * The page's own time (its clock's) when an element with `testId` first shows: asked before the step that shows
+ * it, so that what follows counts from then rather than from when the test saw it.
+ */
+async function shownAt(page, testId) {
+  const shown = await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`) !== null && Date.now(),
+    testId,
+  );
+  return shown.jsonValue();
+}
+
+/** Runs the snack bar on screen through its stay on the page's clock, until it has left the checkout bar free. */
+async function outlastSnackBar(page) {
+  const bar = page.getByTestId('snack-bar-layer');
+  await bar.waitFor();
+  await page.clock.runFor(SNACK_MS);
+  await bar.waitFor({ state: 'detached' });
 }
 
 /** Tomorrow's first slot, "Morning delivery". */
@@ -37,92 +48,67 @@ async function pickTomorrowMorning(page) {
   await page.getByTestId('cart-schedule-slot-0').click();
 }
 
-/** Priya signed in by storage with one product in her bag, the cart open on Home for instant delivery. */
+/** Priya signed in with one product in her bag, the cart open on Home for instant delivery, on the test's clock. */
 async function openCartAtHome() {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const token = await storeSignedIn(page, PRIYA);
-  // The session is read at start; the demo back end lives in the page, so the bag is filled after the reload.
-  await page.goto(`${browser.baseUrl}/home`);
-  await page.waitForFunction(
-    () =>
-      window.__kivoFake !== undefined &&
-      window.__kivoTest?.router != null &&
-      navigator.serviceWorker.controller !== null,
-  );
+  const { page, token } = await browser.openSignedIn(PRIYA, '/home', { clock: true });
   const product = await productInStock(page);
-  await page.evaluate(
-    async ({ api, bearer, line }) => {
-      await fetch(`${api}/cart_add_mobile?skip_id=2`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ product_id: line.id, size_id: line.sizeId, quantity: 1 }),
-      });
-      window.__kivoTest.router.go('/cart?refresh=1');
-    },
-    { api: API_BASE, bearer: token, line: product },
-  );
-  await page.getByTestId('cart-line-0').waitFor();
-  await chooseHome(page);
+  await addToBag(page, token, [{ product_id: product.id, size_id: product.sizeId }]);
+  const cart = cartPage(page);
+  await cart.open();
+  await cart.line(0).waitFor();
+  await cart.chooseAddress(HOME);
   return page;
 }
 
-async function checkOutWith(page, method) {
-  await checkoutButton(page).click();
-  await page.getByText('Choose payment method').waitFor();
-  await page.getByRole('radio', { name: method }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-}
-
 test('the road: sign in, add to the bag, Home, a slot, a coupon, cash on delivery, the order placed and tracked', async () => {
-  const page = await browser.open('/login');
+  const page = await browser.openApp('/login', { clock: true });
   await page.getByTestId('login-screen').waitFor();
-  await page.waitForFunction(() => window.__kivoFake !== undefined && navigator.serviceWorker.controller !== null);
-  const field = page.getByTestId('login-phone-input');
-  await field.click();
-  await field.pressSequentially(PRIYA);
-  await page.getByRole('button', { name: 'Sign up/Login' }).click();
-  await routerAt(page, '^/otp');
-  await page.getByTestId('otp-code-input').fill('1234');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await routerAt(page, '^/home$');
+  const login = loginPage(page);
+  await login.field.click();
+  await login.field.pressSequentially(PRIYA);
+  await login.send.click();
+  await routerAt(page, /^\/otp/);
+  await codePage(page).enter();
+  await routerAt(page, '/home');
 
   const product = await productInStock(page);
   await page.evaluate((id) => window.__kivoTest.router.go(`/products/${id}`), product.id);
   await page.getByTestId('price-row').waitFor();
   await page.getByRole('button', { name: 'Add to bag' }).click();
   await page.getByRole('button', { name: 'Go to cart' }).click();
-  await routerAt(page, '^/cart');
-  await page.getByTestId('cart-line-0').waitFor();
+  await routerAt(page, /^\/cart/);
+  const cart = cartPage(page);
+  await cart.line(0).waitFor();
 
-  await chooseHome(page);
+  await cart.chooseAddress(HOME);
   await pickTomorrowMorning(page);
   await page.getByText('Apply coupon').click();
-  await routerAt(page, '^/coupons');
+  await routerAt(page, /^\/coupons/);
   await page.getByTestId('coupon-ticket-NEWIN20').click();
-  await routerAt(page, '^/cart');
+  await routerAt(page, /^\/cart/);
   await page.getByText('Coupon Applied').waitFor();
   const amount = await toPay(page);
+  await outlastSnackBar(page);
 
-  await checkoutButton(page).click();
+  await cart.checkout.click();
   await page.getByText('Choose payment method').waitFor();
   await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByText('Placing your order').waitFor();
   await page.getByTestId('cod-countdown-seconds').getByText('5s').waitFor();
-  await routerAt(page, '^/order-placed$');
+  await checkoutSheets(page).passCountdown();
+  await routerAt(page, '/order-placed');
 
   assert.deepEqual(await checkoutLog(page), [
     'POST /order/validate_mobile',
     'POST /order/create_mobile',
     'GET /payment/status_mobile',
   ]);
-  const [create] = await calls(page, 'POST', '/order/create_mobile');
+  const [create] = await callsTo(page, 'POST', '/order/create_mobile');
   assert.equal(Object.keys(create.body)[0], 'payment_method');
   assert.equal(create.body.payment_method, 1);
   assert.equal(create.body.coupon_applied, true);
-  const [status] = await calls(page, 'GET', '/payment/status_mobile');
+  const [status] = await callsTo(page, 'GET', '/payment/status_mobile');
   const orderId = status.query.find(([key]) => key === 'order_id')[1];
   assert.match(orderId, /^KIVO\d+$/);
 
@@ -131,7 +117,7 @@ test('the road: sign in, add to the bag, Home, a slot, a coupon, cash on deliver
     assert.ok(summary.includes(part), `${part} in ${summary}`);
   }
   await page.getByText('Track Order', { exact: true }).click();
-  await routerAt(page, `^/orders/${orderId}$`);
+  await routerAt(page, `/orders/${orderId}`);
   await page.getByTestId('order-details-content').waitFor();
 
   // The orders list has the new order first.
@@ -142,8 +128,9 @@ test('the road: sign in, add to the bag, Home, a slot, a coupon, cash on deliver
 
 test('no offered modes: cash chosen and online not selectable; a refusal: its toast, the look-up and the reload', async () => {
   const page = await openCartAtHome();
-  await script(page, 'POST', '/order/validate_mobile', { answer: 'raw', status: 200, body: { data: {} }, times: 1 });
-  await checkoutButton(page).click();
+  const cart = cartPage(page);
+  await scriptCall(page, 'POST', '/order/validate_mobile', { answer: 'raw', status: 200, body: { data: {} } }, 1);
+  await cart.checkout.click();
   await page.getByText('Choose payment method').waitFor();
   await page.getByRole('radio', { name: 'Online Payment' }).click();
   assert.equal(await page.getByRole('radio', { name: 'Cash on Delivery' }).getAttribute('aria-checked'), 'true');
@@ -151,15 +138,16 @@ test('no offered modes: cash chosen and online not selectable; a refusal: its to
   await page.mouse.click(195, 80);
   await page.getByText('Choose payment method').waitFor({ state: 'detached' });
 
-  await script(page, 'POST', '/order/validate_mobile', {
-    answer: 'raw',
-    status: 422,
-    body: { status_code: '404', message: 'This delivery slot is no longer available.' },
-    times: 1,
-  });
-  const lookups = (await calls(page, 'GET', '/address/fetch_address')).length;
-  const lists = (await calls(page, 'GET', '/cart_list_mobile')).length;
-  await checkoutButton(page).click();
+  await scriptCall(
+    page,
+    'POST',
+    '/order/validate_mobile',
+    { answer: 'raw', status: 422, body: { status_code: '404', message: 'This delivery slot is no longer available.' } },
+    1,
+  );
+  const lookups = (await callsTo(page, 'GET', '/address/fetch_address')).length;
+  const lists = (await callsTo(page, 'GET', '/cart_list_mobile')).length;
+  await cart.checkout.click();
   const toast = page.getByTestId('dismissible-toast');
   await toast.getByText('This delivery slot is no longer available.').waitFor();
   await page.waitForFunction(
@@ -169,43 +157,54 @@ test('no offered modes: cash chosen and online not selectable; a refusal: its to
     [lookups, lists],
   );
   assert.equal(await page.getByText('Choose payment method').count(), 0);
-  await page.waitForFunction(() => {
-    const bar = document.querySelector('[data-testid="cart-checkout-bar"] [role="button"]');
-    return bar !== null && bar.getAttribute('aria-disabled') !== 'true';
-  });
+  await cart.checkoutEnabled();
   await page.getByText('Products (1)').click();
   await toast.waitFor({ state: 'detached' });
 
-  // Gone by itself after 4 seconds, too.
-  await script(page, 'POST', '/order/validate_mobile', {
-    answer: 'error',
-    status: 400,
-    message: 'Your bag is empty.',
-    times: 1,
-  });
-  await checkoutButton(page).click();
+  // Gone by itself after 4 seconds, too: still there 3 seconds after it showed, gone by 6, on the page's clock.
+  await scriptCall(
+    page,
+    'POST',
+    '/order/validate_mobile',
+    { answer: 'error', status: 400, message: 'Your bag is empty.' },
+    1,
+  );
+  const shown = shownAt(page, 'dismissible-toast');
+  await cart.checkout.click();
   await toast.getByText('Your bag is empty.').waitFor();
-  const shownAt = Date.now();
-  await toast.waitFor({ state: 'detached', timeout: 6000 });
-  assert.ok(Date.now() - shownAt >= 3000);
+  const at = await shown;
+  await page.clock.pauseAt(at + 3000);
+  assert.ok(await toast.isVisible(), 'the toast left before 3 seconds');
+  await page.clock.runFor(3000);
+  await toast.waitFor({ state: 'detached' });
+  await page.clock.resume();
   assert.deepEqual(browser.errors, []);
 });
 
 test('the countdown: "Cancel Order" in its last second places nothing; a failing status call still lands', async () => {
   const page = await openCartAtHome();
-  await checkOutWith(page, 'Cash on Delivery');
+  const sheets = checkoutSheets(page);
+  const started = shownAt(page, 'cod-countdown-seconds');
+  await sheets.checkOutWith('Cash on Delivery');
   const seconds = page.getByTestId('cod-countdown-seconds');
   await seconds.getByText('5s').waitFor();
+  // The countdown moves on the page's clock alone from here, so that its last second lasts until the tap.
+  const at = await started;
+  await page.clock.pauseAt(at + 1500);
   await seconds.getByText('4s').waitFor();
+  await page.clock.runFor(2600);
   await seconds.getByText('1s').waitFor();
   await page.getByRole('button', { name: 'Cancel Order' }).click();
+  await page.clock.resume();
   await page.getByText('Order cancelled before placement.').waitFor();
-  assert.deepEqual(await calls(page, 'POST', '/order/create_mobile'), []);
+  assert.deepEqual(await callsTo(page, 'POST', '/order/create_mobile'), []);
+  await outlastSnackBar(page);
 
-  await script(page, 'GET', '/payment/status_mobile', { answer: 'error', status: 500, times: 1 });
-  await checkOutWith(page, 'Cash on Delivery');
-  await routerAt(page, '^/order-placed$');
-  assert.equal((await calls(page, 'POST', '/order/create_mobile')).length, 1);
+  await scriptCall(page, 'GET', '/payment/status_mobile', { answer: 'error', status: 500 }, 1);
+  await sheets.checkOutWith('Cash on Delivery');
+  await sheets.passCountdown();
+  await routerAt(page, '/order-placed');
+  assert.equal((await callsTo(page, 'POST', '/order/create_mobile')).length, 1);
   // Instant delivery is labelled with the address's own delivery message.
   assert.ok((await page.getByTestId('order-placed-summary').innerText()).includes('Delivering in 30 mins'));
   assert.deepEqual(browser.errors, []);
@@ -214,39 +213,42 @@ test('the countdown: "Cancel Order" in its last second places nothing; a failing
 test('online: "Cancel" shows nothing, "Fail" the failed sheet, "Pay" the order placed; no session id, no checkout', async () => {
   const page = await openCartAtHome();
   const amount = await toPay(page);
-  const sheet = page.getByTestId('hosted-checkout-sheet');
+  const sheets = checkoutSheets(page);
+  const sheet = sheets.hosted;
 
-  await checkOutWith(page, 'Online Payment');
+  await sheets.checkOutWith('Online Payment');
   await sheet.waitFor();
-  assert.equal((await calls(page, 'POST', '/order/create_mobile'))[0].body.payment_method, 2);
+  assert.equal((await callsTo(page, 'POST', '/order/create_mobile'))[0].body.payment_method, 2);
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await page.waitForFunction(() => window.__kivoFake.findCalls('GET', '/payment/status_mobile').length === 1);
   await sheet.waitFor({ state: 'detached' });
   assert.equal(await page.getByText('Payment failed').count(), 0);
   assert.equal(await page.getByTestId('snack-bar').count(), 0);
 
-  await checkOutWith(page, 'Online Payment');
+  await sheets.checkOutWith('Online Payment');
   await sheet.getByRole('button', { name: 'Fail' }).click();
   await page.getByText('Payment failed').waitFor();
   await page.getByRole('button', { name: 'Retry Payment' }).click();
   await page.getByText('Payment failed').waitFor({ state: 'detached' });
 
-  await script(page, 'POST', '/order/create_mobile', {
-    answer: 'raw',
-    status: 200,
-    body: { data: { order_id: 'KIVO9999' } },
-    times: 1,
-  });
-  await checkOutWith(page, 'Online Payment');
+  await scriptCall(
+    page,
+    'POST',
+    '/order/create_mobile',
+    { answer: 'raw', status: 200, body: { data: { order_id: 'KIVO9999' } } },
+    1,
+  );
+  await sheets.checkOutWith('Online Payment');
   await page.getByText('Something went wrong. Please try again.').waitFor();
   assert.equal(await sheet.count(), 0);
+  await outlastSnackBar(page);
 
-  await checkOutWith(page, 'Online Payment');
-  await sheet.getByRole('button', { name: 'Pay' }).click();
-  await routerAt(page, '^/order-placed$');
+  await sheets.checkOutWith('Online Payment');
+  await sheets.pay();
+  await routerAt(page, '/order-placed');
   const summary = await page.getByTestId('order-placed-summary').innerText();
   assert.ok(summary.includes('Online Payment') && summary.includes(amount), summary);
-  const statuses = await calls(page, 'GET', '/payment/status_mobile');
+  const statuses = await callsTo(page, 'GET', '/payment/status_mobile');
   assert.equal(statuses.length, 3);
   assert.match(await routerLocation(page), /^\/order-placed$/);
   assert.deepEqual(browser.errors, []);

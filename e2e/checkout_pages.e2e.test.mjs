@@ -3,25 +3,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { setUpBrowser, storeSignedIn } from './support.mjs';
+import { PRIYA } from './checkout_support.mjs';
+import { historyAt, routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 
-const routerAt = (page, expected) =>
-  page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected);
-
-/** Signs Priya in through the demo back end, stores the session as the app does and opens `path`. */
-async function openSignedIn(path) {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await storeSignedIn(page, '9876543210');
-  await page.goto(`${browser.baseUrl}${path}`);
-  return page;
-}
-
 test('"/order-placed" opened bare: the demonstration order, and every way on replaces it', async () => {
-  const page = await openSignedIn('/order-placed');
+  const { page } = await browser.openSignedIn(PRIYA, '/order-placed');
   const summary = page.getByTestId('order-placed-summary');
   await summary.waitFor();
   const text = await summary.textContent();
@@ -32,19 +20,20 @@ test('"/order-placed" opened bare: the demonstration order, and every way on rep
   await routerAt(page, '/orders/KIVO7821');
   await page.getByTestId('order-details-content').waitFor();
 
-  await page.goto(`${browser.baseUrl}/order-placed`);
+  await browser.goto('/order-placed');
   await page.getByText('Continue Shopping', { exact: true }).click();
   await routerAt(page, '/home');
 
-  await page.goto(`${browser.baseUrl}/order-placed`);
+  await browser.goto('/order-placed');
   await page.getByTestId('order-placed-summary').waitFor();
+  await historyAt(page, '/order-placed');
   await page.goBack();
   await routerAt(page, '/home');
   assert.deepEqual(browser.errors, []);
 });
 
 test('"/payment" opened bare: "Pay ₹0" names the chosen method in a snack bar', async () => {
-  const page = await openSignedIn('/payment');
+  const { page } = await browser.openSignedIn(PRIYA, '/payment');
   await page.getByText('Pay ₹0', { exact: true }).click();
   await page.getByText('UPI selected. Opening payment provider...', { exact: true }).waitFor();
   assert.deepEqual(browser.errors, []);

@@ -1,52 +1,37 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { HOME, PRIYA, productInStock, routerAt } from './checkout_support.mjs';
-import { setUpBrowser, storeSignedIn } from './support.mjs';
+import { HOME, PRIYA, productInStock } from './checkout_support.mjs';
+import { callsTo } from './demo_backend.mjs';
+import { cartPage, checkoutSheets } from './pages.mjs';
+import { routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 
-async function signInByStorage() {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await storeSignedIn(page, PRIYA);
-  await page.goto(`${browser.baseUrl}/home`);
-  await page.waitForFunction(
-    () =>
-      window.__kivoFake !== undefined &&
-      window.__kivoTest?.router != null &&
-      navigator.serviceWorker.controller !== null,
-  );
-  return page;
-}
-
 test('an order placed with a slot and cash on delivery heads "My Orders" and shows what was chosen', async () => {
-  const page = await signInByStorage();
+  const { page } = await browser.openSignedIn(PRIYA, '/home', { clock: true });
   const productId = (await productInStock(page)).id;
   await page.evaluate((id) => window.__kivoTest.router.go(`/products/${id}`), productId);
   await page.getByTestId('price-row').waitFor();
   await page.getByRole('button', { name: 'Add to bag' }).click();
   await page.getByRole('button', { name: 'Go to cart' }).click();
-  await routerAt(page, '^/cart');
-  await page.getByTestId('cart-line-0').waitFor();
+  await routerAt(page, /^\/cart/);
+  const cart = cartPage(page);
+  await cart.line(0).waitFor();
 
-  await page.getByTestId('cart-address-button').click();
-  await routerAt(page, '^/select-location');
-  await page.evaluate((result) => window.__kivoTest.router.pop(result), HOME);
-  await routerAt(page, '^/cart');
-  await page.getByText(`Home, ${HOME.address}`).waitFor();
+  await cart.chooseAddress(HOME);
   await page.getByTestId('cart-delivery-scheduled').click();
   await page.getByTestId('cart-schedule-day-1').click();
   await page.getByTestId('cart-schedule-slot-0').click();
   const amount = (await page.getByTestId('price-line-To pay').innerText()).match(/₹\d+/)[0];
 
-  await page.getByTestId('cart-checkout-bar').getByRole('button').click();
+  await cart.checkout.click();
   await page.getByText('Choose payment method').waitFor();
   await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await routerAt(page, '^/order-placed$');
-  const [status] = await page.evaluate(() => window.__kivoFake.findCalls('GET', '/payment/status_mobile'));
+  await checkoutSheets(page).passCountdown();
+  await routerAt(page, '/order-placed');
+  const [status] = await callsTo(page, 'GET', '/payment/status_mobile');
   const orderId = status.query.find(([key]) => key === 'order_id')[1];
 
   await page.evaluate(() => window.__kivoTest.router.go('/orders'));
@@ -58,7 +43,7 @@ test('an order placed with a slot and cash on delivery heads "My Orders" and sho
   assert.ok((await first.textContent()).includes(amount));
 
   await first.click();
-  await routerAt(page, `^/orders/${orderId}$`);
+  await routerAt(page, `/orders/${orderId}`);
   await page.getByTestId('order-details-content').waitFor();
   const overview = await page.getByTestId('order-overview').textContent();
   for (const part of ['Success', 'Tomorrow, Morning delivery', `Order #${orderId}`]) {

@@ -5,13 +5,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { FAULTS, assertPageAlive, callsTo, scriptCall } from './fault_support.mjs';
-import { HOME, PRIYA, productInStock, routerAt } from './checkout_support.mjs';
-import { API_BASE, atRest, demoTokenOf, setUpBrowser, signedInEntries } from './support.mjs';
+import { HOME, PRIYA, productInStock } from './checkout_support.mjs';
+import { addToBag, apiCall, callsTo, scriptCall, serverCart, waitForCalls } from './demo_backend.mjs';
+import { FAULTS, assertPageAlive } from './fault_support.mjs';
+import { cartPage, checkoutSheets } from './pages.mjs';
+import { API_BASE, atRest, demoReady, historyAt, routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const OFFLINE = 'No internet connection. Please check your network and try again.';
 const FALLBACK = 'Something went wrong. Please try again.';
+// How long a snack bar stays.
+const SNACK_MS = 4000;
+// A reply held longer than a test takes to act while it waits, and shorter than the client's 10-second time-out.
+const HELD_MS = 8000;
 
 const byName = (name) => FAULTS.find((fault) => fault.name === name);
 const SESSION_ENDING = ['a 401', 'a 200 with status_code 401'];
@@ -27,101 +33,66 @@ const CREATE_FAILURE_TEXT = {
   'an empty body': FALLBACK,
 };
 
-const checkoutButton = (page) => page.getByTestId('cart-checkout-bar').getByRole('button');
-const sheet = (page) => page.getByTestId('hosted-checkout-sheet');
 const snack = (page, text) =>
   page.locator('[data-testid="snack-bar"], [data-testid="snack-bar-error"]').getByText(text);
 
-async function checkoutEnabled(page) {
-  await page.waitForFunction(() => {
-    const bar = document.querySelector('[data-testid="cart-checkout-bar"] [role="button"]');
-    return bar !== null && bar.getAttribute('aria-disabled') !== 'true';
-  });
+/** Runs the stay of the snack bar with `text` through on the clock, until it has gone from over the checkout bar. */
+async function snackGone(page, text) {
+  await page.clock.runFor(SNACK_MS);
+  await snack(page, text).waitFor({ state: 'detached' });
+}
+
+/** Waits for the snack bar with `text` and lets it go: the next step's bar (of the same text, maybe) is its own. */
+async function snackTold(page, text) {
+  await snack(page, text).waitFor();
+  await snackGone(page, text);
+}
+
+/** Checks out with cash on delivery and runs its countdown through: the order is sent at its end. */
+async function checkOutCash(page) {
+  const sheets = checkoutSheets(page);
+  await sheets.checkOutWith('Cash on Delivery');
+  await sheets.passCountdown();
+}
+
+/** Stops the page's clock a moment ahead of its time: nothing timed moves on until it runs for or resumes. */
+async function pauseClock(page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /** Puts one unit of `product` into the bag through the back end and opens the cart on Priya's "Home". */
 async function fillBagAndOpenCart(page, token, product) {
-  await page.evaluate(
-    async ({ api, bearer, line }) => {
-      await fetch(`${api}/cart_add_mobile?skip_id=2`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ product_id: line.id, size_id: line.sizeId, quantity: 1 }),
-      });
-      window.__kivoTest.router.go('/cart?refresh=1');
-    },
-    { api: API_BASE, bearer: token, line: product },
-  );
-  await page.getByTestId('cart-line-0').waitFor();
-  await chooseHome(page);
-}
-
-/** Taps the address card's button and closes the select-location page with Priya's "Home". */
-async function chooseHome(page) {
-  await page.getByTestId('cart-address-button').click();
-  await routerAt(page, '^/select-location');
-  await page.evaluate((result) => window.__kivoTest.router.pop(result), HOME);
-  await routerAt(page, '^/cart');
-  await page.getByText(`Home, ${HOME.address}`).waitFor();
-  await checkoutEnabled(page);
-}
-
-async function demoReady(page) {
-  await page.waitForFunction(
-    () =>
-      window.__kivoFake !== undefined &&
-      window.__kivoTest?.router?.location.get() != null &&
-      navigator.serviceWorker.controller !== null,
-  );
+  await addToBag(page, token, [{ product_id: product.id, size_id: product.sizeId }]);
+  const cart = cartPage(page);
+  await cart.open();
+  await cart.line(0).waitFor();
+  await cart.chooseAddress(HOME);
 }
 
 /**
- * Priya signed in by storage with one product in her bag, the cart open on Home for instant delivery. The demo
- * back end keeps its state across this tab's reloads, so a reload shows what it holds.
+ * Priya signed in with one product in her bag, the cart open on Home for instant delivery, the page on the test's
+ * clock. The demo back end keeps its state and its log across this tab's reloads, so a reload shows what it holds.
+ * The device asks for reduced motion: the sheets open and close without sliding, which these faults are not about,
+ * so each step finds its sheet where it stays (the checkout road's own tests keep the slides).
  */
 async function openCartAtHome() {
-  const page = await browser.open('/');
-  await demoReady(page);
-  const token = await demoTokenOf(page, PRIYA);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      window.__kivoFake.keepAcrossReloads();
-    },
-    signedInEntries(token, PRIYA),
-  );
-  // The session is read at start.
-  await page.goto(`${browser.baseUrl}/home`);
-  await demoReady(page);
+  const { page, token } = await browser.openSignedIn(PRIYA, '/home', { clock: true, reducedMotion: 'reduce' });
+  await page.evaluate(() => window.__kivoFake.keepAcrossReloads());
   const product = await productInStock(page);
   await fillBagAndOpenCart(page, token, product);
   return { page, token, product };
 }
 
-async function checkOutWith(page, method) {
-  await checkoutButton(page).click();
-  await atRest(page, 'payment-method-sheet');
-  await page.getByRole('radio', { name: method }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-}
-
 /** What the back end holds for Priya: her bag's product names and amount, and the orders checkout placed. */
-function backEndHolds(page, token) {
-  return page.evaluate(
-    async ({ api, bearer }) => {
-      const headers = { authorization: `Bearer ${bearer}` };
-      const cart = (await (await fetch(`${api}/cart_list_mobile?skip_id=2`, { headers })).json()).data;
-      const orders = (await (await fetch(`${api}/order/list_mobile?skip_id=2&page=1&limit=10`, { headers })).json())
-        .data.orders;
-      return {
-        names: cart.items.map((item) => item.product_name),
-        toPay: cart.items.length === 0 ? null : `₹${cart.final_amount}`,
-        // Seeded orders are numbered below 8000; checkout numbers its own from 8001.
-        placed: orders.map((order) => String(order.order_id)).filter((id) => /^KIVO8\d{3}$/.test(id)),
-      };
-    },
-    { api: API_BASE, bearer: token },
-  );
+async function backEndHolds(page, token) {
+  const cart = await serverCart(page, token);
+  const orders = (await apiCall(page, { path: '/order/list_mobile?skip_id=2&page=1&limit=10', token })).data.orders;
+  return {
+    names: cart.items.map((item) => item.product_name),
+    toPay: cart.items.length === 0 ? null : `₹${cart.final_amount}`,
+    // Seeded orders are numbered below 8000; checkout numbers its own from 8001.
+    placed: orders.map((order) => String(order.order_id)).filter((id) => /^KIVO8\d{3}$/.test(id)),
+  };
 }
 
 /** What the cart page shows: its lines' product names (in the back end's order) and the amount to pay. */
@@ -146,7 +117,7 @@ async function reloadShowsTheBackEnd(page, token, { placedAtMost }) {
   await demoReady(page);
   // Opened from home, as the shopper does, so that the browser's back has a page to go to.
   await page.evaluate(() => window.__kivoTest.router.go('/home'));
-  await routerAt(page, '^/home');
+  await routerAt(page, /^\/home/);
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=1'));
   await page.locator('[data-testid="cart-line-0"], [data-testid="cart-empty"]').first().waitFor();
   const held = await backEndHolds(page, token);
@@ -158,9 +129,10 @@ async function reloadShowsTheBackEnd(page, token, { placedAtMost }) {
 
 test('validation under each fault: its text or the sheet, nothing created, the page free; then the order', async () => {
   const { page, token } = await openCartAtHome();
+  const cart = cartPage(page);
   for (const fault of QUICK_FAULTS) {
     await scriptCall(page, 'POST', '/order/validate_mobile', fault.script, 1);
-    await checkoutButton(page).click();
+    await cart.checkout.click();
     const text = CREATE_FAILURE_TEXT[fault.name];
     if (text === FALLBACK) {
       // A 200 the app cannot read carries no payment modes: cash on delivery alone is offered, as for a reply
@@ -170,29 +142,31 @@ test('validation under each fault: its text or the sheet, nothing created, the p
       await page.mouse.click(195, 80);
       await page.getByText('Choose payment method').waitFor({ state: 'detached' });
     } else {
-      await snack(page, text).waitFor();
+      await snackTold(page, text);
     }
-    await checkoutEnabled(page);
+    await cart.checkoutEnabled();
     await assertPageAlive(browser);
   }
   assert.equal((await callsTo(page, 'POST', '/order/validate_mobile')).length, QUICK_FAULTS.length);
   assert.deepEqual(await callsTo(page, 'POST', '/order/create_mobile'), []);
 
-  await checkOutWith(page, 'Cash on Delivery');
-  await routerAt(page, '^/order-placed$');
+  await checkOutCash(page);
+  await routerAt(page, /^\/order-placed$/);
   assert.equal((await backEndHolds(page, token)).placed.length, 1);
   await assertPageAlive(browser);
 });
 
 test('cash on delivery: each fault of the create call is told, the bag is kept, a reload shows it, no order', async () => {
   const { page, token } = await openCartAtHome();
+  const cart = cartPage(page);
   const before = await backEndHolds(page, token);
   for (const fault of QUICK_FAULTS) {
     await scriptCall(page, 'POST', '/order/create_mobile', fault.script, 1);
-    await checkOutWith(page, 'Cash on Delivery');
+    await checkoutSheets(page).checkOutWith('Cash on Delivery');
     await page.getByText('Placing your order').waitFor();
-    await snack(page, CREATE_FAILURE_TEXT[fault.name]).waitFor();
-    await checkoutEnabled(page);
+    await checkoutSheets(page).passCountdown();
+    await snackTold(page, CREATE_FAILURE_TEXT[fault.name]);
+    await cart.checkoutEnabled();
     assert.match(await page.evaluate(() => window.__kivoTest.router.location.get()), /^\/cart/);
     await assertPageAlive(browser);
   }
@@ -200,37 +174,40 @@ test('cash on delivery: each fault of the create call is told, the bag is kept, 
   assert.deepEqual(held.names, before.names);
 
   // A retry finishes the road with one order.
-  await chooseHome(page);
-  await checkOutWith(page, 'Cash on Delivery');
-  await routerAt(page, '^/order-placed$');
+  await cart.chooseAddress(HOME);
+  await checkOutCash(page);
+  await routerAt(page, /^\/order-placed$/);
   assert.equal((await backEndHolds(page, token)).placed.length, 1);
 });
 
 test('online: each fault of the create call is told without opening the checkout; then the payment lands', async () => {
   const { page, token } = await openCartAtHome();
+  const cart = cartPage(page);
+  const sheets = checkoutSheets(page);
   for (const fault of QUICK_FAULTS) {
     await scriptCall(page, 'POST', '/order/create_mobile', fault.script, 1);
-    await checkOutWith(page, 'Online Payment');
-    await snack(page, CREATE_FAILURE_TEXT[fault.name]).waitFor();
-    assert.equal(await sheet(page).count(), 0);
-    await checkoutEnabled(page);
+    await sheets.checkOutWith('Online Payment');
+    await snackTold(page, CREATE_FAILURE_TEXT[fault.name]);
+    assert.equal(await sheets.hosted.count(), 0);
+    await cart.checkoutEnabled();
     await assertPageAlive(browser);
   }
   await reloadShowsTheBackEnd(page, token, { placedAtMost: 0 });
-  await chooseHome(page);
-  await checkOutWith(page, 'Online Payment');
-  await sheet(page).getByRole('button', { name: 'Pay' }).click();
-  await routerAt(page, '^/order-placed$');
+  await cart.chooseAddress(HOME);
+  await sheets.checkOutWith('Online Payment');
+  await sheets.pay();
+  await routerAt(page, /^\/order-placed$/);
   assert.equal((await backEndHolds(page, token)).placed.length, 1);
 });
 
 test('online: each fault of the status call after paying leaves one paid order, which the cart shows', async () => {
   const { page, token, product } = await openCartAtHome();
+  const sheets = checkoutSheets(page);
   let paid = 0;
   for (const fault of QUICK_FAULTS) {
     await scriptCall(page, 'GET', '/payment/status_mobile', fault.script, 1);
-    await checkOutWith(page, 'Online Payment');
-    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    await sheets.checkOutWith('Online Payment');
+    await sheets.pay();
     paid += 1;
     const text = CREATE_FAILURE_TEXT[fault.name];
     if (text === FALLBACK) {
@@ -241,7 +218,7 @@ test('online: each fault of the status call after paying leaves one paid order, 
     } else {
       await snack(page, text).waitFor();
     }
-    await checkoutEnabled(page);
+    await cartPage(page).checkoutEnabled();
     await assertPageAlive(browser);
     // The back end took the payment and the bag with it: after a reload the cart is empty, the order is there.
     const held = await reloadShowsTheBackEnd(page, token, { placedAtMost: paid });
@@ -253,24 +230,35 @@ test('online: each fault of the status call after paying leaves one paid order, 
 
 test('a lost reply: the order made while the app timed out is the only one, and a retry finds the bag empty', async () => {
   const { page, token } = await openCartAtHome();
+  const cart = cartPage(page);
   // The back end answers the time-out without making anything...
   await scriptCall(page, 'POST', '/order/create_mobile', byName('a time-out').script, 1);
-  await checkOutWith(page, 'Cash on Delivery');
+  await checkOutCash(page);
+  // The client's time-out is the browser's own, in real time.
   await snack(page, OFFLINE).waitFor({ timeout: 20_000 });
-  await checkoutEnabled(page);
+  await cart.checkoutEnabled();
   assert.equal((await backEndHolds(page, token)).placed.length, 0);
 
   // ...or makes the order after the app gave up waiting for it.
-  await snack(page, OFFLINE).waitFor({ state: 'detached' });
-  await scriptCall(page, 'POST', '/order/create_mobile', { delayMs: 11_000 }, 1);
-  await checkOutWith(page, 'Cash on Delivery');
+  await snackGone(page, OFFLINE);
+  const late = 15_000;
+  await scriptCall(page, 'POST', '/order/create_mobile', { delayMs: late }, 1);
+  await checkOutCash(page);
   await snack(page, OFFLINE).waitFor({ timeout: 20_000 });
-  await checkoutEnabled(page);
-  for (let tries = 0; (await backEndHolds(page, token)).names.length > 0; tries += 1) {
-    assert.ok(tries < 20, 'the late order never took the bag');
-    await page.waitForTimeout(250);
-  }
-  await checkoutButton(page).click();
+  await cart.checkoutEnabled();
+  // The time-out fired in real time; the back end's delay, on the page's clock, is run through.
+  await page.clock.runFor(late);
+  await page.waitForFunction(
+    async ({ api, bearer }) => {
+      const reply = await fetch(`${api}/cart_list_mobile?skip_id=2`, {
+        headers: { authorization: `Bearer ${bearer}` },
+      });
+      return (await reply.json()).data.items.length === 0;
+    },
+    { api: API_BASE, bearer: token },
+    { polling: 100 },
+  );
+  await cart.checkout.click();
   await page.getByTestId('dismissible-toast').getByText('Your bag is empty.').waitFor();
   await page.getByTestId('cart-empty').waitFor();
   assert.equal((await callsTo(page, 'POST', '/order/create_mobile')).length, 2);
@@ -287,9 +275,9 @@ test('session-ending replies on validation and creation end the session, keep th
       const { page, token } = await openCartAtHome();
       const before = await backEndHolds(page, token);
       await scriptCall(page, method, path, byName(name).script, 1);
-      if (path === '/order/validate_mobile') await checkoutButton(page).click();
-      else await checkOutWith(page, 'Online Payment');
-      await routerAt(page, '^/login');
+      if (path === '/order/validate_mobile') await cartPage(page).checkout.click();
+      else await checkoutSheets(page).checkOutWith('Online Payment');
+      await routerAt(page, /^\/login/);
       await assertPageAlive(browser);
       assert.equal(await page.evaluate(() => localStorage.getItem('kivo.secure.auth_token')), null);
       const after = await backEndHolds(page, token);
@@ -301,31 +289,41 @@ test('session-ending replies on validation and creation end the session, keep th
 
 test('taps that come twice or thrice: one validation, one order, one payment report and one status call', async () => {
   const { page, token, product } = await openCartAtHome();
-  // The first tap as the shopper makes it; the next two at the same point straight after, on whatever is there.
+  const cart = cartPage(page);
+  const sheets = checkoutSheets(page);
+  // The first tap as the shopper makes it; the next two at the same point straight after, on whatever is there:
+  // the clock stands still meanwhile, so that nothing the first tap set going has moved on yet.
   const tapThrice = async (locator) => {
+    await pauseClock(page);
     const box = await locator.boundingBox();
     await locator.click();
     for (let tap = 0; tap < 2; tap += 1) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.resume();
   };
 
   // Validation answers late: the second and third taps come while it runs.
   await scriptCall(page, 'POST', '/order/validate_mobile', { delayMs: 1500 }, 1);
-  await tapThrice(checkoutButton(page));
+  await tapThrice(cart.checkout);
+  await waitForCalls(page, 'POST', '/order/validate_mobile', 1);
+  await page.clock.runFor(1500);
   await atRest(page, 'payment-method-sheet');
   await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
   await atRest(page, 'payment-method-sheet');
   await tapThrice(page.getByRole('button', { name: 'Confirm' }));
-  await routerAt(page, '^/order-placed$');
+  await sheets.passCountdown();
+  await routerAt(page, /^\/order-placed$/);
   assert.equal((await callsTo(page, 'POST', '/order/validate_mobile')).length, 1);
   assert.equal((await callsTo(page, 'POST', '/order/create_mobile')).length, 1);
   assert.equal((await backEndHolds(page, token)).placed.length, 1);
 
   await fillBagAndOpenCart(page, token, product);
-  await checkOutWith(page, 'Online Payment');
+  await sheets.checkOutWith('Online Payment');
   await scriptCall(page, 'GET', '/payment/status_mobile', { delayMs: 1500 }, 1);
   await atRest(page, 'hosted-checkout-sheet');
-  await tapThrice(sheet(page).getByRole('button', { name: 'Pay' }));
-  await routerAt(page, '^/order-placed$');
+  await tapThrice(sheets.hosted.getByRole('button', { name: 'Pay' }));
+  await waitForCalls(page, 'GET', '/payment/status_mobile', 2);
+  await page.clock.runFor(1500);
+  await routerAt(page, /^\/order-placed$/);
   assert.equal((await callsTo(page, 'POST', '/order/create_mobile')).length, 2);
   assert.equal((await callsTo(page, 'POST', '/sessions/:session_id')).length, 1);
   assert.equal((await callsTo(page, 'GET', '/payment/status_mobile')).length, 2);
@@ -335,23 +333,26 @@ test('taps that come twice or thrice: one validation, one order, one payment rep
 
 test("the browser's reload and back while the order is written: sent once, and a reload shows what was kept", async () => {
   const { page, token } = await openCartAtHome();
+  const cart = cartPage(page);
 
   // Reloaded while the create call waits: the back end never finished it, so the bag is whole and no order.
-  await scriptCall(page, 'POST', '/order/create_mobile', { delayMs: 3000 }, 1);
-  await checkOutWith(page, 'Cash on Delivery');
-  await page.waitForFunction(() => window.__kivoFake.findCalls('POST', '/order/create_mobile').length === 1);
+  await scriptCall(page, 'POST', '/order/create_mobile', { delayMs: HELD_MS }, 1);
+  await checkOutCash(page);
+  await waitForCalls(page, 'POST', '/order/create_mobile', 1);
   let held = await reloadShowsTheBackEnd(page, token, { placedAtMost: 0 });
   assert.equal(held.names.length, 1);
   assert.equal((await callsTo(page, 'POST', '/order/create_mobile')).length, 1);
 
   // Back while it waits: the cart holds its page until the write is answered, then the order is placed once.
-  await chooseHome(page);
-  await scriptCall(page, 'POST', '/order/create_mobile', { delayMs: 2000 }, 1);
-  await checkOutWith(page, 'Cash on Delivery');
-  await page.waitForFunction(() => window.__kivoFake.findCalls('POST', '/order/create_mobile').length === 2);
+  await cart.chooseAddress(HOME);
+  await scriptCall(page, 'POST', '/order/create_mobile', { delayMs: HELD_MS }, 1);
+  await checkOutCash(page);
+  await waitForCalls(page, 'POST', '/order/create_mobile', 2);
+  await historyAt(page, /^\/cart/);
   await page.goBack();
   assert.match(await page.evaluate(() => window.__kivoTest.router.location.get()), /^\/cart/);
-  await routerAt(page, '^/order-placed$');
+  await page.clock.runFor(HELD_MS);
+  await routerAt(page, /^\/order-placed$/);
   assert.equal((await callsTo(page, 'POST', '/order/create_mobile')).length, 2);
   held = await reloadShowsTheBackEnd(page, token, { placedAtMost: 1 });
   assert.deepEqual(held.names, []);
@@ -360,18 +361,20 @@ test("the browser's reload and back while the order is written: sent once, and a
 
 test('offline during the countdown: the order is not sent, the offline text shows, and back online it goes', async () => {
   const { page, token } = await openCartAtHome();
-  await checkOutWith(page, 'Cash on Delivery');
+  await checkoutSheets(page).checkOutWith('Cash on Delivery');
   await page.getByTestId('cod-countdown-seconds').getByText('4s').waitFor();
   await browser.context.setOffline(true);
-  await snack(page, OFFLINE).waitFor({ timeout: 10_000 });
+  // The rest of the countdown.
+  await page.clock.runFor(4000);
+  await snackTold(page, OFFLINE);
   assert.deepEqual(await callsTo(page, 'POST', '/order/create_mobile'), []);
   await assertPageAlive(browser);
 
   await browser.context.setOffline(false);
   await page.getByTestId('no-internet-sheet').waitFor({ state: 'detached' });
-  await checkoutEnabled(page);
-  await checkOutWith(page, 'Cash on Delivery');
-  await routerAt(page, '^/order-placed$');
+  await cartPage(page).checkoutEnabled();
+  await checkOutCash(page);
+  await routerAt(page, /^\/order-placed$/);
   assert.equal((await backEndHolds(page, token)).placed.length, 1);
   await assertPageAlive(browser);
 });
