@@ -4,8 +4,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { FAULTS, assertPageAlive, callsTo, scriptCall } from './fault_support.mjs';
-import { setUpBrowser, storeSignedIn } from './support.mjs';
+import { callsTo, scriptCall, waitForCalls } from './demo_backend.mjs';
+import { FAULTS, assertPageAlive } from './fault_support.mjs';
+import { routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -25,17 +26,19 @@ const FAILURE_TEXT = {
   'an empty body': FALLBACK,
 };
 
-const routerAt = (page, pattern) =>
-  page.waitForFunction((source) => new RegExp(source).test(window.__kivoTest?.router?.location.get() ?? ''), pattern);
+// A late reply, held on the page's clock for longer than the taps after it can take on a busy machine; the test
+// moves the clock past it once they are in.
+const LATE_MS = 30_000;
+
 const cards = (page) => page.locator('[data-testid^="notification-card-"]');
 const storedToken = (page) => page.evaluate(() => localStorage.getItem('kivo.secure.auth_token'));
 
-/** Priya signed in by storage, on the inbox with its first page drawn. */
+/** Priya signed in, on the inbox with its first page drawn, the page on the test's clock. */
 async function openInbox() {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoFake !== undefined && navigator.serviceWorker.controller !== null);
-  await storeSignedIn(page, PRIYA, { onboarding_seen: 'true' });
-  await page.goto(`${browser.baseUrl}/notifications`);
+  const { page } = await browser.openSignedIn(PRIYA, '/notifications', {
+    clock: true,
+    storage: { onboarding_seen: 'true' },
+  });
   await page.getByTestId('notification-card-0').waitFor();
   return page;
 }
@@ -60,7 +63,7 @@ test('a first page under each fault: its text and "Retry", which loads it; the s
     await scriptCall(page, 'GET', INBOX, fault.script, 1);
     await page.getByTestId('notifications-tab-offers').click();
     if (SESSION_ENDING.has(fault.name)) {
-      await routerAt(page, '^/login');
+      await routerAt(page, /^\/login/);
       assert.equal(await storedToken(page), null, fault.name);
       await assertPageAlive(browser);
       await browser.context.close();
@@ -86,16 +89,13 @@ test('"Load more" under each fault keeps the ten shown, and tapped again adds th
     const before = (await callsTo(page, 'GET', INBOX)).length;
     await loadMore(page);
     if (SESSION_ENDING.has(fault.name)) {
-      await routerAt(page, '^/login');
+      await routerAt(page, /^\/login/);
       await assertPageAlive(browser);
       await browser.context.close();
       page = await openInbox();
       continue;
     }
-    await page.waitForFunction(
-      ([path, count]) => window.__kivoFake.findCalls('GET', path).length === count,
-      [INBOX, before + 1],
-    );
+    assert.equal((await waitForCalls(page, 'GET', INBOX, before + 1)).length, before + 1, fault.name);
     await page.waitForFunction(() => {
       const more = document.querySelector('[data-testid="notifications-load-more"]');
       return more !== null && more.getAttribute('aria-disabled') !== 'true';
@@ -112,13 +112,16 @@ test('"Load more" under each fault keeps the ten shown, and tapped again adds th
 
 test('"Load more" tapped thrice while its reply is late asks for the next page once', async () => {
   const page = await openInbox();
-  await scriptCall(page, 'GET', INBOX, { delayMs: 1500 }, 1);
+  await scriptCall(page, 'GET', INBOX, { delayMs: LATE_MS }, 1);
   const before = (await callsTo(page, 'GET', INBOX)).length;
   await loadMore(page);
   const box = await page.getByTestId('notifications-load-more').boundingBox();
   for (let tap = 0; tap < 2; tap += 1) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await waitForCalls(page, 'GET', INBOX, before + 1);
+  await page.clock.fastForward(LATE_MS);
+  // The taps were all in before the reply was let go: a page they asked for would be in the log before the reply
+  // is drawn.
   await page.getByTestId('notification-card-19').waitFor({ state: 'attached' });
-  await page.waitForTimeout(500);
   assert.equal((await callsTo(page, 'GET', INBOX)).length, before + 1);
   assert.equal(await cards(page).count(), 20);
   await assertPageAlive(browser);

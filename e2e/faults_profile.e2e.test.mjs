@@ -4,8 +4,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { FAULTS, assertPageAlive, callsTo, scriptCall, scriptLoadsOf, scriptNextLoad } from './fault_support.mjs';
-import { demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
+import { callsTo, scriptCall, waitForCalls } from './demo_backend.mjs';
+import { FAULTS, assertPageAlive, scriptLoadsOf, scriptNextLoad } from './fault_support.mjs';
+import { atRest, routerAt, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -28,44 +29,56 @@ const WRITE_FAILURE_TEXT = {
   'malformed JSON': FALLBACK,
   'an empty body': FALLBACK,
 };
+// A late reply, held on the page's clock for longer than the taps around it can take on a busy machine; the test
+// moves the clock past it once they are in.
+const LATE_MS = 30_000;
+// A snack bar's stay on screen.
+const SNACK_MS = 4000;
 
-const routerAt = (page, pattern) =>
-  page.waitForFunction((source) => new RegExp(source).test(window.__kivoTest?.router?.location.get() ?? ''), pattern);
 const storedToken = (page) => page.evaluate(() => localStorage.getItem('kivo.secure.auth_token'));
 const snack = (page, text) =>
   page.locator('[data-testid="snack-bar"], [data-testid="snack-bar-error"]').getByText(text);
+const session = (token) => ({ ...signedInEntries(token, PRIYA), onboarding_seen: 'true' });
 
-/** Priya signed in by storage, on `path`; each later load of the tab may be scripted by `scriptNextLoad`. */
+/**
+ * Priya signed in, on `path`, the page on the test's clock; each later load of the tab may be scripted by
+ * `scriptNextLoad`.
+ */
 async function openSignedIn(path, testId) {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoFake !== undefined && navigator.serviceWorker.controller !== null);
-  const token = await demoTokenOf(page, PRIYA);
-  await storeSession(page, token);
+  const { page, token } = await browser.openSignedIn(PRIYA, path, {
+    clock: true,
+    storage: { onboarding_seen: 'true' },
+  });
   await scriptLoadsOf(browser.context);
-  await page.goto(`${browser.baseUrl}${path}`);
   await page.getByTestId(testId).waitFor();
   return { page, token };
 }
 
-const storeSession = (page, token) => storeEntries(page, { ...signedInEntries(token, PRIYA), onboarding_seen: 'true' });
-
 async function backIn(page, token, path, testId) {
-  await storeSession(page, token);
-  await page.goto(`${browser.baseUrl}${path}`);
+  await storeEntries(page, session(token));
+  await browser.goto(path);
   await page.getByTestId(testId).waitFor();
 }
 
 async function sessionEnded(page, what) {
-  await routerAt(page, '^/login');
+  await routerAt(page, /^\/login/);
   assert.equal(await storedToken(page), null, what);
   await assertPageAlive(browser);
+}
+
+/** Waits for the snack bar with `text`, then moves the clock past its stay, so that the next one shows at once. */
+async function snackShown(page, text) {
+  const bar = snack(page, text);
+  await bar.waitFor();
+  await page.clock.fastForward(SNACK_MS);
+  await bar.waitFor({ state: 'detached' });
 }
 
 /** The edit page opened from the tab, the name changed to `name`. */
 async function editName(page, name) {
   await page.getByTestId('profile-header-name').waitFor();
   await page.getByTestId('profile-edit').click();
-  await routerAt(page, '^/edit-profile$');
+  await routerAt(page, '/edit-profile');
   await page.getByTestId('edit-profile-name-input').fill(name);
 }
 
@@ -108,13 +121,13 @@ test('saving the profile under each fault: its text, the page kept with the entr
       await editName(page, 'Priya S');
       continue;
     }
-    await snack(page, WRITE_FAILURE_TEXT[fault.name]).waitFor();
+    await snackShown(page, WRITE_FAILURE_TEXT[fault.name]);
     assert.match(await page.evaluate(() => window.__kivoTest.router.location.get()), /^\/edit-profile$/);
     assert.equal(await page.getByTestId('edit-profile-name-input').inputValue(), 'Priya S', fault.name);
     await assertPageAlive(browser);
   }
   await page.getByRole('button', { name: 'Save changes' }).click();
-  await routerAt(page, '^/home\\?tab=profile$');
+  await routerAt(page, '/home?tab=profile');
   await page.waitForFunction(
     () => document.querySelector('[data-testid="profile-header-name"]')?.textContent === 'Priya S',
   );
@@ -123,13 +136,16 @@ test('saving the profile under each fault: its text, the page kept with the entr
 test('"Save changes" tapped thrice while the save runs: one update, one page closed', async () => {
   const { page } = await openSignedIn('/home?tab=profile', 'kivo-profile-screen');
   await editName(page, 'Priya Sharma R');
-  await scriptCall(page, 'POST', UPDATE, { delayMs: 1500 }, 1);
+  await scriptCall(page, 'POST', UPDATE, { delayMs: LATE_MS }, 1);
   const save = page.getByRole('button', { name: 'Save changes' });
   await save.click();
   await save.click();
   await save.click();
-  await routerAt(page, '^/home\\?tab=profile$');
-  await page.waitForTimeout(500);
+  await waitForCalls(page, 'POST', UPDATE, 1);
+  await page.clock.fastForward(LATE_MS);
+  // The page closes only once the profile has been read again after the save, a call sent after the taps: an
+  // update that a later tap sent would be in the log before it.
+  await routerAt(page, '/home?tab=profile');
   assert.equal((await callsTo(page, 'POST', UPDATE)).length, 1);
   // One page closed: the tab is still where the edit page was opened from.
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/home?tab=profile');
@@ -140,13 +156,16 @@ test('"Save changes" tapped thrice while the save runs: one update, one page clo
 test('the connection lost while a save runs: the sheet, then back online the save has closed the page', async () => {
   const { page } = await openSignedIn('/home?tab=profile', 'kivo-profile-screen');
   await editName(page, 'Priya Offline');
-  await scriptCall(page, 'POST', UPDATE, { delayMs: 1500 }, 1);
+  await scriptCall(page, 'POST', UPDATE, { delayMs: LATE_MS }, 1);
   await page.getByRole('button', { name: 'Save changes' }).click();
+  // Lost once the save is under way (sent before that, it would be refused as offline).
+  await waitForCalls(page, 'POST', UPDATE, 1);
   await browser.context.setOffline(true);
   await page.getByTestId('no-internet-sheet').waitFor();
   await browser.context.setOffline(false);
   await page.getByTestId('no-internet-sheet').waitFor({ state: 'detached' });
-  await routerAt(page, '^/home\\?tab=profile$');
+  await page.clock.fastForward(LATE_MS);
+  await routerAt(page, '/home?tab=profile');
   assert.equal((await callsTo(page, 'POST', UPDATE)).length, 1);
   await assertPageAlive(browser);
 });
@@ -155,6 +174,8 @@ test('the connection lost while a save runs: the sheet, then back online the sav
 async function confirmDeletion(page, { taps = 1 } = {}) {
   await page.getByTestId('delete-account-button').click();
   await page.getByText('This cannot be undone. Your profile and saved account data will be deleted.').waitFor();
+  // Measured once the sheet has slid in, so that the later taps land where "Delete" was.
+  await atRest(page, 'sheet-frame');
   const sheetButton = page.getByRole('button', { name: 'Delete', exact: true });
   const box = await sheetButton.boundingBox();
   await sheetButton.click();
@@ -172,7 +193,7 @@ test('deleting the account under each fault: its text, still signed in, the butt
       await backIn(page, token, '/help-center', 'help-center-screen');
       continue;
     }
-    await snack(page, WRITE_FAILURE_TEXT[fault.name]).waitFor();
+    await snackShown(page, WRITE_FAILURE_TEXT[fault.name]);
     assert.equal(await storedToken(page), token, fault.name);
     await page.getByText('Delete Account', { exact: true }).waitFor();
     await assertPageAlive(browser);
@@ -180,10 +201,12 @@ test('deleting the account under each fault: its text, still signed in, the butt
 
   // Thrice on the sheet's "Delete", the call answering late: one deletion.
   const before = (await callsTo(page, 'DELETE', DELETE)).length;
-  await scriptCall(page, 'DELETE', DELETE, { delayMs: 1500 }, 1);
+  await scriptCall(page, 'DELETE', DELETE, { delayMs: LATE_MS }, 1);
   await confirmDeletion(page, { taps: 3 });
+  await waitForCalls(page, 'DELETE', DELETE, before + 1);
   await page.getByTestId('delete-account-button').click({ force: true });
-  await routerAt(page, '^/login');
+  await page.clock.fastForward(LATE_MS);
+  await routerAt(page, /^\/login/);
   assert.equal((await callsTo(page, 'DELETE', DELETE)).length, before + 1);
   assert.equal(await storedToken(page), null);
   await assertPageAlive(browser);
@@ -195,6 +218,7 @@ test('signing out under each fault of the logout call still ends the session onc
     await scriptCall(page, 'POST', LOGOUT, fault.script, 1);
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByText('Are you sure you want to logout?').waitFor();
+    await atRest(page, 'sheet-frame');
     const confirm = page.getByRole('button', { name: 'Logout', exact: true });
     const box = await confirm.boundingBox();
     await confirm.click();

@@ -1,21 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { routerAt, setUpBrowser } from './support.mjs';
+import { callsTo, scriptCall } from './demo_backend.mjs';
+import { waitOutRetries } from './fault_support.mjs';
+import { historyAt, routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const LIST = '/order/list_mobile';
 const DETAILS = '/order/details_mobile';
 
-const calls = (page) => page.evaluate((path) => window.__kivoFake.findCalls('GET', path), LIST);
+const calls = (page) => callsTo(page, 'GET', LIST);
 const cardIds = (page) =>
   page
     .locator('[data-testid^="order-card-"]')
     .evaluateAll((cards) => cards.map((card) => card.dataset.testid.slice('order-card-'.length)));
 
-/** Opens "/orders" as `mobile`, signed in. */
-async function openOrdersAs(mobile) {
-  const { page } = await browser.openSignedIn(mobile, '/orders');
+/** Opens "/orders" as `mobile`, signed in (`options` are the page's, a clock say). */
+async function openOrdersAs(mobile, options) {
+  const { page } = await browser.openSignedIn(mobile, '/orders', options);
   await page.getByTestId('orders-screen').waitFor();
   return page;
 }
@@ -68,26 +70,20 @@ test('a customer without orders sees the empty section, which can still be pulle
   assert.equal(await page.getByTestId('orders-count').count(), 0);
 });
 
-test(
-  'a failing load shows the error panel for its filter only, after the default retries',
-  { timeout: 90_000 },
-  async () => {
-    const page = await openOrdersAs('9876543210');
-    await page.getByTestId('orders-count').waitFor();
-    await page.evaluate(
-      (path) => window.__kivoFake.script('GET', path, { answer: 'error', status: 500, times: 11 }),
-      LIST,
-    );
-    await page.getByTestId('orders-filter-delivered').click();
-    await page.getByTestId('orders-error').waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Retry' }).waitFor();
-    assert.equal((await calls(page)).length, 1 + 11);
+test('a failing load shows the error panel for its filter only, after the default retries', async () => {
+  const page = await openOrdersAs('9876543210', { clock: true });
+  await page.getByTestId('orders-count').waitFor();
+  await scriptCall(page, 'GET', LIST, { answer: 'error', status: 500 }, 11);
+  await page.getByTestId('orders-filter-delivered').click();
+  // The retries' back-offs pass on the page's clock.
+  await waitOutRetries(page, page.getByTestId('orders-error'));
+  await page.getByRole('button', { name: 'Retry' }).waitFor();
+  assert.equal((await calls(page)).length, 1 + 11);
 
-    await page.getByTestId('orders-filter-active').click();
-    await page.getByTestId('orders-count').waitFor();
-    assert.equal(await page.getByTestId('orders-count').textContent(), '5 orders');
-  },
-);
+  await page.getByTestId('orders-filter-active').click();
+  await page.getByTestId('orders-count').waitFor();
+  assert.equal(await page.getByTestId('orders-count').textContent(), '5 orders');
+});
 
 test('leaving the orders page goes to the profile tab, by the arrow or the browser back', async () => {
   const page = await openOrdersAs('9876543210');
@@ -96,7 +92,7 @@ test('leaving the orders page goes to the profile tab, by the arrow or the brows
   await page.goBack();
   await routerAt(page, '/home?tab=profile');
 
-  await page.goto(`${browser.baseUrl}/orders`);
+  await browser.goto('/orders');
   await page.getByTestId('orders-count').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   await routerAt(page, '/home?tab=profile');
@@ -108,7 +104,7 @@ test('a card opens its order, which the list asks for by its id', async () => {
   await page.getByTestId('order-card-KIVO7902').click();
   await routerAt(page, '/orders/KIVO7902');
   await page.getByTestId('order-details-content').waitFor();
-  const logged = await page.evaluate((path) => window.__kivoFake.findCalls('GET', path), DETAILS);
+  const logged = await callsTo(page, 'GET', DETAILS);
   assert.deepEqual(
     logged.map((call) => Object.fromEntries(call.query).order_id),
     ['KIVO7902'],
@@ -119,11 +115,10 @@ test("after the browser's back returns to the list from a page above it, the lis
   const page = await openOrdersAs('9876543210');
   await page.getByTestId('orders-count').waitFor();
   await page.evaluate(() => window.__kivoTest.router.push('/about-us'));
-  await routerAt(page, '/about-us');
+  await historyAt(page, '/about-us');
   await page.goBack();
-  await routerAt(page, '/orders');
+  await historyAt(page, '/orders');
   await page.waitForFunction(() => window.history.state?.kivoBackGuard === true);
-  await page.waitForTimeout(300);
   await page.goBack();
   await routerAt(page, '/home?tab=profile');
 });
@@ -209,10 +204,7 @@ test('a cancelled order without history shows one row and leads home by "Shop ag
 test('an offline first load offers a retry, and the back arrow returns to the list', async () => {
   const page = await openOrdersAs('9876543210');
   await page.getByTestId('orders-count').waitFor();
-  await page.evaluate(
-    (path) => window.__kivoFake.script('GET', path, { answer: 'connection_error', times: 1 }),
-    DETAILS,
-  );
+  await scriptCall(page, 'GET', DETAILS, { answer: 'connection_error' }, 1);
   await page.getByTestId('order-card-KIVO7614').click();
   await page.getByText('No internet connection').waitFor();
   await page.getByRole('button', { name: 'Retry' }).click();

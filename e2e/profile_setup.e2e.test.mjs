@@ -1,37 +1,32 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { callsTo, scriptCall, waitForCalls } from './demo_backend.mjs';
+import { signInThroughPages } from './pages.mjs';
+import { demoReady, historyAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 
 const NEW_CUSTOMER = '9000000001';
 const UPDATE = '/auth/update-profile';
+// A late reply, held on the page's clock for longer than the checks made meanwhile can take on a busy machine; the
+// test moves the clock past it once they are done.
+const LATE_MS = 30_000;
+// The clock pauses at a time still to come: a little past the page's own, which runs on while the call is on its way.
+const PAUSE_LEAD_MS = 1000;
 
 const pathOf = (page) => new URL(page.url()).pathname;
-const waitForPath = (page, path) => page.waitForURL((url) => url.pathname === path);
 const doneButton = (page) => page.getByRole('button', { name: 'Done' });
 const changeNumberButton = (page) => page.getByRole('button', { name: 'Change number' });
 const disabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
-const calls = (page, method, path) => page.evaluate(([m, p]) => window.__kivoFake.findCalls(m, p), [method, path]);
 
-/** Signs the new customer in through the login and code pages, landing on the set-up form. */
-async function signInAsNewCustomer(page) {
-  const field = page.getByTestId('login-phone-input');
-  await field.click();
-  await field.pressSequentially(NEW_CUSTOMER);
-  await page.getByRole('button', { name: 'Sign up/Login' }).click();
-  await waitForPath(page, '/otp');
-  await page.getByTestId('otp-code-input').fill('1234');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await waitForPath(page, '/profile');
-  await page.getByTestId('profile-screen').waitFor();
-}
-
-async function openSetUp() {
-  const page = await browser.open('/login');
+/** The new customer signed in through the login and code pages, on the set-up form. */
+async function openSetUp({ clock = false } = {}) {
+  const page = await browser.openApp('/login', { clock });
   await page.getByTestId('login-screen').waitFor();
-  await signInAsNewCustomer(page);
+  await signInThroughPages(page, NEW_CUSTOMER);
+  await historyAt(page, '/profile');
+  await page.getByTestId('profile-screen').waitFor();
   return page;
 }
 
@@ -98,8 +93,8 @@ test('"Done" sends the profile, the success page leads home and a reload stays t
   assert.equal(await page.getByTestId('profile-dob-field-value').textContent(), '03/05/1990');
 
   await doneButton(page).click();
-  await waitForPath(page, '/success');
-  const [call] = await calls(page, 'POST', UPDATE);
+  await historyAt(page, '/success');
+  const [call] = await callsTo(page, 'POST', UPDATE);
   assert.deepEqual(call.query, [['skip_id', '2']]);
   assert.match(call.headers.authorization, /^Bearer \S+$/);
   assert.equal(
@@ -108,9 +103,9 @@ test('"Done" sends the profile, the success page leads home and a reload stays t
   );
 
   await page.getByTestId('success-start-shopping').click();
-  await waitForPath(page, '/home');
+  await historyAt(page, '/home');
   await page.reload();
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
+  await demoReady(page);
   assert.equal(pathOf(page), '/home');
   assert.deepEqual(browser.errors, []);
 });
@@ -119,13 +114,13 @@ test('without a date of birth the update has no dob key', async () => {
   const page = await openSetUp();
   await fillValidForm(page, { email: 'asha@example.com' });
   await doneButton(page).click();
-  await waitForPath(page, '/success');
-  const [call] = await calls(page, 'POST', UPDATE);
+  await historyAt(page, '/success');
+  const [call] = await callsTo(page, 'POST', UPDATE);
   assert.equal(JSON.stringify(call.body), '{"name":"Asha Rao","email":"asha@example.com","gender_id":1}');
 });
 
 test('an e-mail address another customer holds is refused: red snack bar, framed log, values kept', async () => {
-  const page = await openSetUp();
+  const page = await openSetUp({ clock: true });
   const lines = [];
   page.on('console', (message) => lines.push(message.text()));
   await fillValidForm(page, { email: 'priya.sharma@example.com' });
@@ -133,6 +128,8 @@ test('an e-mail address another customer holds is refused: red snack bar, framed
 
   const snackBar = page.getByTestId('snack-bar-error');
   await snackBar.waitFor();
+  // The clock stands still from here until the tap below, so that the bar's own four seconds cannot run out first.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + PAUSE_LEAD_MS);
   assert.equal(await snackBar.textContent(), 'This email address is already registered with another account.');
   assert.equal(pathOf(page), '/profile');
   assert.equal(await page.getByTestId('profile-name-input').inputValue(), 'Asha Rao');
@@ -147,7 +144,8 @@ test('an e-mail address another customer holds is refused: red snack bar, framed
 
   // A tap on the page's background takes the snack bar away well before its four seconds.
   await page.mouse.click(195, 560);
-  await snackBar.waitFor({ state: 'detached', timeout: 1500 });
+  await snackBar.waitFor({ state: 'detached' });
+  await page.clock.resume();
 
   await page.reload();
   await page.getByTestId('profile-screen').waitFor();
@@ -156,20 +154,22 @@ test('an e-mail address another customer holds is refused: red snack bar, framed
 });
 
 test('while the update runs "Change number" is disabled and "Done" spins', async () => {
-  const page = await openSetUp();
-  await page.evaluate((path) => window.__kivoFake.script('POST', path, { delayMs: 1500 }), UPDATE);
+  const page = await openSetUp({ clock: true });
+  await scriptCall(page, 'POST', UPDATE, { delayMs: LATE_MS });
   await fillValidForm(page);
   await doneButton(page).click();
 
   await page.getByTestId('button-progress').waitFor();
   assert.equal(await disabled(changeNumberButton(page)), true);
-  await waitForPath(page, '/success');
+  await waitForCalls(page, 'POST', UPDATE, 1);
+  await page.clock.fastForward(LATE_MS);
+  await historyAt(page, '/success');
 });
 
 test('"Change number" signs out and lands on the login page', async () => {
   const page = await openSetUp();
   await changeNumberButton(page).click();
-  await waitForPath(page, '/login');
+  await historyAt(page, '/login');
   await page.getByTestId('login-screen').waitFor();
   const stored = await page.evaluate(() => [
     localStorage.getItem('kivo.secure.auth_token'),

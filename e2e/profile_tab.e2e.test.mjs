@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser, storeSignedIn } from './support.mjs';
+import { callsTo, scriptCall, waitForCalls } from './demo_backend.mjs';
+import { historyAt, routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -9,34 +10,33 @@ const PROFILE = '/auth/get-profile';
 const UPDATE = '/auth/update-profile';
 const LOGOUT = '/auth/logout';
 
-const routerAt = (page, expected) =>
-  page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected);
-const calls = (page, method, path) =>
-  page.evaluate(({ verb, where }) => window.__kivoFake.findCalls(verb, where), { verb: method, where: path });
+// A late reply, held on the page's clock for longer than the checks made meanwhile can take on a busy machine; the
+// test moves the clock past it once they are done.
+const LATE_MS = 30_000;
+
 const headerText = (page, part) => page.getByTestId(`profile-header-${part}`).textContent();
 
 /**
- * Stores a signed-in session of `mobile` as the app does and opens the profile tab; `ready` scripts the demo
- * back end before the app's first request.
+ * Opens the profile tab as `mobile`, signed in, the page on the test's clock. With `ready`, a script for the demo
+ * back end's GET `path`, the tab starts once more with the script in place before the app's first request.
  */
 async function openProfileTab(mobile = PRIYA, ready = undefined) {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await storeSignedIn(page, mobile);
+  const { page } = await browser.openSignedIn(mobile, '/home?tab=profile', { clock: true });
   if (ready !== undefined) {
     await browser.context.addInitScript(({ path, script }) => {
       window.__kivoFakeReady = (fake) => fake.script('GET', path, script);
     }, ready);
+    await browser.goto('/home?tab=profile');
   }
-  await page.goto(`${browser.baseUrl}/home?tab=profile`);
   await page.getByTestId('kivo-profile-screen').waitFor();
   return page;
 }
 
 test('the tab shows its skeleton, then who is signed in', async () => {
-  const page = await openProfileTab(PRIYA, { path: PROFILE, script: { delayMs: 1500, times: 1 } });
+  const page = await openProfileTab(PRIYA, { path: PROFILE, script: { delayMs: LATE_MS, times: 1 } });
   await page.getByTestId('profile-header-skeleton').waitFor();
+  await waitForCalls(page, 'GET', PROFILE, 1);
+  await page.clock.fastForward(LATE_MS);
   await page.getByTestId('profile-header-name').waitFor();
   assert.equal(await headerText(page, 'name'), 'Priya Sharma');
   assert.equal(await headerText(page, 'badge'), 'P');
@@ -71,7 +71,7 @@ test('the menu rows open their pages, and the legal rows hand the web site to th
     ['FAQ', '/help-center'],
   ]) {
     await page.getByRole('button', { name: label, exact: true }).click();
-    await routerAt(page, location);
+    await historyAt(page, location);
     await page.goBack();
     await routerAt(page, '/home?tab=profile');
     await page.getByTestId('profile-header-name').waitFor();
@@ -108,10 +108,14 @@ test('"Edit" opens the page filled from the profile; saving shows the new name o
 
   await page.getByTestId('edit-profile-name-input').fill('  Ann   Lee ');
   await page.getByTestId('edit-profile-email-input').fill('ANN@X.IO');
-  await page.evaluate((path) => window.__kivoFake.script('GET', path, { delayMs: 1500, times: 1 }), PROFILE);
+  const reads = (await callsTo(page, 'GET', PROFILE)).length;
+  await scriptCall(page, 'GET', PROFILE, { delayMs: 1500 }, 1);
   await page.getByRole('button', { name: 'Save changes' }).click();
+  // The profile's read after the save answers late, on the page's clock.
+  await waitForCalls(page, 'GET', PROFILE, reads + 1);
+  await page.clock.fastForward(1500);
   await routerAt(page, '/home?tab=profile');
-  const [update] = await calls(page, 'POST', UPDATE);
+  const [update] = await callsTo(page, 'POST', UPDATE);
   assert.equal(update.body.name, 'Ann Lee');
   assert.equal(update.body.email, 'ann@x.io');
   assert.equal(update.body.dob, '1990-05-17');
@@ -122,12 +126,12 @@ test('"Edit" opens the page filled from the profile; saving shows the new name o
 
 test('the edit page asks for the missing fields and sends nothing', async () => {
   const page = await openProfileTab();
-  await page.goto(`${browser.baseUrl}/edit-profile`);
+  await browser.goto('/edit-profile');
   await page.getByRole('button', { name: 'Save changes' }).click();
   for (const text of ['Name is required.', 'Email address is required.', 'Select your gender']) {
     await page.getByText(text, { exact: true }).waitFor();
   }
-  assert.deepEqual(await calls(page, 'POST', UPDATE), []);
+  assert.deepEqual(await callsTo(page, 'POST', UPDATE), []);
 });
 
 test('"Log Out" asks first; "Logout" tells the back end, logs the push client out and lands on "/login"', async () => {
@@ -137,13 +141,13 @@ test('"Log Out" asks first; "Logout" tells the back end, logs the push client ou
   await page.getByText('Are you sure you want to logout?').waitFor();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByText('Are you sure you want to logout?').waitFor({ state: 'detached' });
-  assert.deepEqual(await calls(page, 'POST', LOGOUT), []);
+  assert.deepEqual(await callsTo(page, 'POST', LOGOUT), []);
 
-  await page.evaluate((path) => window.__kivoFake.script('POST', path, { answer: 'error', status: 500 }), LOGOUT);
+  await scriptCall(page, 'POST', LOGOUT, { answer: 'error', status: 500 });
   await page.getByRole('button', { name: 'Log Out' }).click();
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await routerAt(page, '/login');
-  const [logout] = await calls(page, 'POST', LOGOUT);
+  const [logout] = await callsTo(page, 'POST', LOGOUT);
   assert.equal(typeof logout.body.device_id, 'string');
   assert.ok(logout.body.device_id.length > 0);
   assert.ok((await page.evaluate(() => window.__kivoTest.push.methods())).includes('logout'));

@@ -1,29 +1,33 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 
 const PLAY_LISTING = 'https://play.google.com/store/apps/details?id=com.kivo.kivo';
-// The logo's play and the splash's hold take about three and a half seconds.
-const PAST_SPLASH = { timeout: 10_000 };
+// The logo's play (1.4 s) and the splash's hold after it (2 s).
+const SPLASH_MS = 3400;
 
 /**
  * A fresh start of the app whose local Remote Config starts as `init` describes (set before the app's code
- * runs). The first load only gives the context its origin; the start under test is the second.
+ * runs), played past the splash on the page's clock. The first load only gives the context its origin; the
+ * start under test is the second.
  */
-async function startWith(init, path = '/') {
-  const page = await browser.open('/');
+async function startWith(init) {
+  const page = await browser.open('/', { clock: true });
   await browser.context.addInitScript((values) => {
     window.__kivoRemoteConfigInit = values;
   }, init);
-  await page.goto(`${browser.baseUrl}${path}`);
+  await page.goto(`${browser.baseUrl}/`);
+  await passSplash(page);
   return page;
 }
 
-async function routerAt(page, expected, options = PAST_SPLASH) {
-  await page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected, options);
+/** Moves the page's clock through the splash: the start-up checks then choose the first page. */
+async function passSplash(page) {
+  await page.getByTestId('splash-screen').waitFor();
+  await page.clock.runFor(SPLASH_MS);
 }
 
 const permissionRequests = (page) =>
@@ -33,7 +37,7 @@ test('maintenance on: the maintenance page with its message, and no permission r
   const page = await startWith({
     remoteValues: { maintenance_enabled: true, maintenance_type: 2, maintenance_message: 'Back at six tonight.' },
   });
-  await page.getByText('Under Maintenance', { exact: true }).waitFor(PAST_SPLASH);
+  await page.getByText('Under Maintenance', { exact: true }).waitFor();
   assert.equal(await page.getByText('Back at six tonight.', { exact: true }).count(), 1);
   await routerAt(page, '/maintenance');
   assert.equal(await permissionRequests(page), 0);
@@ -42,7 +46,7 @@ test('maintenance on: the maintenance page with its message, and no permission r
 
 test('a forced update: a prompt that back does not close, whose "Update now" opens the store', async () => {
   const page = await startWith({ remoteValues: { version_minimum: '2.0.0', android_store_url: PLAY_LISTING } });
-  await page.getByText('Update required', { exact: true }).waitFor(PAST_SPLASH);
+  await page.getByText('Update required', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Later' }).count(), 0);
 
   await page.goBack();
@@ -60,7 +64,7 @@ test('a forced update: a prompt that back does not close, whose "Update now" ope
 
 test('an optional update: "Later", then the permission request and the first page', async () => {
   const page = await startWith({ remoteValues: { version_latest: '1.1.0', android_store_url: PLAY_LISTING } });
-  await page.getByText('Update available', { exact: true }).waitFor(PAST_SPLASH);
+  await page.getByText('Update available', { exact: true }).waitFor();
   assert.equal(await permissionRequests(page), 0);
 
   await page.getByRole('button', { name: 'Later' }).click();
@@ -72,7 +76,7 @@ test('an optional update: "Later", then the permission request and the first pag
 
 test('a first start shows the onboarding; after "Get Started" the next start goes to the login page', async () => {
   const page = await startWith({});
-  await page.getByText('Fashion at the Speed of Now', { exact: true }).waitFor(PAST_SPLASH);
+  await page.getByText('Fashion at the Speed of Now', { exact: true }).waitFor();
   await routerAt(page, '/onboarding');
 
   await page.getByRole('button', { name: 'Get Started' }).click();
@@ -80,6 +84,7 @@ test('a first start shows the onboarding; after "Get Started" the next start goe
 
   await page.goto(`${browser.baseUrl}/`);
   await routerAt(page, '/');
+  await passSplash(page);
   await routerAt(page, '/login');
   assert.deepEqual(browser.errors, []);
 });
