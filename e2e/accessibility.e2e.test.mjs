@@ -9,7 +9,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import { productWith } from './catalog_support.mjs';
 import { HOME, PRIYA } from './checkout_support.mjs';
-import { demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
+import { waitOutRetries } from './fault_support.mjs';
+import { hiddenFocusSeen, watchHiddenFocus } from './hidden_focus.mjs';
+import { cartPage, codePage, loginPage } from './pages.mjs';
+import { routerAt, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 // A seeded cart with try-at-home lines and a sold-out line.
@@ -69,66 +72,56 @@ after(() => {
   console.log(`Contrast findings of the fixed palette (reported, not failed):\n${lines.join('\n')}`);
 });
 
-const routerAt = (page, expected) =>
-  page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected, { timeout: 30_000 });
+const LONG = { timeout: 30_000 };
 
-/**
- * Notes, on every frame from the page's start, each control that can take focus inside a part hidden from the reader
- * (`aria-hidden`) and not `inert`: a page under a push, say, at any frame of its slide. axe run at one moment sees
- * such a frame or not; this sees them all.
- */
-function watchHiddenFocus() {
-  const FOCUSABLE =
-    'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), ' +
-    '[tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
-  window.__hiddenFocus = [];
-  const check = () => {
-    for (const hidden of document.querySelectorAll('[aria-hidden="true"]')) {
-      for (const element of hidden.querySelectorAll(FOCUSABLE)) {
-        if (element.closest('[inert]') || !element.checkVisibility({ visibilityProperty: true })) continue;
-        const what = `${location.pathname}: ${element.dataset.testid ?? element.outerHTML.slice(0, 160)}`;
-        if (!window.__hiddenFocus.includes(what)) window.__hiddenFocus.push(what);
-      }
-    }
-    requestAnimationFrame(check);
+// Runs in the page: counts the app's requests not yet answered (axios sends them by XMLHttpRequest on the web).
+function countPendingRequests() {
+  if (window.__pendingRequests !== undefined) return;
+  window.__pendingRequests = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    window.__pendingRequests += 1;
+    this.addEventListener('loadend', () => (window.__pendingRequests -= 1), { once: true });
+    return send.apply(this, args);
   };
-  requestAnimationFrame(check);
 }
 
-/** Opens the app once as a new visitor at a served point, so that the demo back end's worker controls the page. */
+/**
+ * Opens the app once as a new visitor at a served point, so that the demo back end's worker controls the page; from
+ * the next load on, the page's frames are watched for focus under a cover and its requests counted.
+ */
 async function openApp() {
-  const page = await browser.open('/', { geolocation: CHENNAI, permissions: ['geolocation'] });
+  const page = await browser.openApp('/', { geolocation: CHENNAI, permissions: ['geolocation'] });
   await browser.context.addInitScript(watchHiddenFocus);
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
+  await browser.context.addInitScript(countPendingRequests);
   return page;
 }
 
 const asGuest = (page) => storeEntries(page, { auth_skipped: 'true' });
 
-async function asPriya(page) {
-  await storeEntries(page, signedInEntries(await demoTokenOf(page, PRIYA), PRIYA));
-}
+const asCustomer = async (page, mobile) => storeEntries(page, signedInEntries(await browser.tokenFor(mobile), mobile));
+
+const asPriya = (page) => asCustomer(page, PRIYA);
 
 /** Goes to `path` and waits for `ready` and for every loading view to be gone. */
 async function visit(page, path, ready) {
-  await page.goto(`${browser.baseUrl}${path}`);
+  await browser.goto(path);
   await loaded(page, ready);
 }
 
 /** Pushes a location with its in-memory argument (pages that take no location form) and waits for `ready`. */
 async function push(page, location, extra, ready) {
   await page.evaluate((target) => void window.__kivoTest.router.push(target), { location, extra });
-  await routerAt(page, location);
+  await routerAt(page, location, LONG);
   await loaded(page, ready);
 }
 
 async function loaded(page, ready) {
   await page.getByTestId(ready).first().waitFor({ timeout: 30_000 });
-  await settle(page);
+  await settle(page, ready);
 }
 
-async function settle(page) {
+async function settle(page, ready) {
   // Pictures below the fold load only when scrolled to; only what is on screen counts.
   await page.waitForFunction(
     (selector) =>
@@ -137,10 +130,59 @@ async function settle(page) {
         return box.width === 0 || box.bottom <= 0 || box.top >= innerHeight;
       }),
     LOADING,
-    { timeout: 30_000 },
+    LONG,
   );
-  // Entry animations and pictures settle within a few frames.
-  await page.waitForTimeout(400);
+  await pageAtRest(page, ready);
+}
+
+// Runs in the page: whether what is on screen holds still over three frames (see pageAtRest), with the element of
+// testID `ready`, when given, inside the window's width.
+const pageStill = (ready) =>
+  new Promise((resolve) => {
+    const onScreen = (box) => box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+    const look = () => {
+      const opacities = new Map();
+      const opacity = (element) => {
+        if (element === null) return 1;
+        if (!opacities.has(element)) {
+          opacities.set(element, Number(getComputedStyle(element).opacity) * opacity(element.parentElement));
+        }
+        return opacities.get(element);
+      };
+      const shown = [...document.querySelectorAll('[data-testid]')].flatMap((element) => {
+        const box = element.getBoundingClientRect();
+        return onScreen(box) ? [[element.dataset.testid, box.x, box.y, box.width, box.height, opacity(element)]] : [];
+      });
+      return JSON.stringify(shown);
+    };
+    const placed = () => {
+      if (ready === null) return true;
+      const box = document.querySelector(`[data-testid="${ready}"]`)?.getBoundingClientRect();
+      return box !== undefined && box.left >= -1 && box.right <= innerWidth + 1;
+    };
+    const first = look();
+    let frames = 0;
+    const next = () => {
+      frames += 1;
+      const pictures = [...document.images].every(
+        (image) => image.complete || !onScreen(image.getBoundingClientRect()),
+      );
+      if (window.__pendingRequests !== 0 || !pictures || !placed() || look() !== first) resolve(false);
+      else if (frames === 3) resolve(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+
+/**
+ * Waits until what is on screen holds still over three frames: no request of the app pending, each element with a
+ * testID keeping its box and its opacity (its own and its parents'), every picture loaded, and the page's `ready`
+ * element, when given, slid into place. Each look is an evaluate, which waits for its frames (a wait's predicate
+ * that gives a promise counts as true at once).
+ */
+async function pageAtRest(page, ready = null) {
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(pageStill, ready))) assert.ok(Date.now() < deadline, 'the page holds still within 30 s');
 }
 
 /**
@@ -170,7 +212,7 @@ async function audit(page, findings, what = '', { heading = true } = {}) {
   }
 
   // What the frames before this one showed: a control that took focus under a cover, as axe's aria-hidden-focus.
-  const hiddenFocus = await page.evaluate(() => window.__hiddenFocus?.splice(0) ?? []);
+  const hiddenFocus = await hiddenFocusSeen(page);
   for (const control of hiddenFocus)
     findings.push(`${name} aria-hidden-focus (serious), in a frame before: ${control}`);
 
@@ -199,17 +241,16 @@ test('the first start and sign-in: onboarding, login, the code, profile set-up a
   await visit(page, '/login', 'login-screen');
   await audit(page, findings);
 
-  const field = page.getByTestId('login-phone-input');
-  await field.click();
-  await field.pressSequentially(NEW_CUSTOMER);
-  await page.getByRole('button', { name: 'Sign up/Login' }).click();
-  await routerAt(page, '/otp');
+  const login = loginPage(page);
+  await login.field.click();
+  await login.field.pressSequentially(NEW_CUSTOMER);
+  await login.send.click();
+  await routerAt(page, '/otp', LONG);
   await loaded(page, 'otp-screen');
   await audit(page, findings);
 
-  await page.getByTestId('otp-code-input').fill('1234');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await routerAt(page, '/profile');
+  await codePage(page).enter();
+  await routerAt(page, '/profile', LONG);
   await loaded(page, 'profile-screen');
   await audit(page, findings);
   await page.getByTestId('profile-name-input').fill('Asha Rao');
@@ -218,7 +259,7 @@ test('the first start and sign-in: onboarding, login, the code, profile set-up a
   await page.getByTestId('gender-option-female').click();
   await page.getByTestId('gender-sheet').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Done' }).click();
-  await routerAt(page, '/success');
+  await routerAt(page, '/success', LONG);
   await loaded(page, 'success-screen');
   await audit(page, findings);
   assert.deepEqual(findings, []);
@@ -230,12 +271,16 @@ test('the maintenance page, with a message and with a picture', async () => {
     { maintenance_enabled: true, maintenance_type: 2, maintenance_message: 'Back at six tonight.' },
     { maintenance_enabled: true, maintenance_type: 1, maintenance_image: 'https://media.kivo.example/banner.svg' },
   ]) {
-    const page = await browser.open('/');
+    const page = await browser.open('/', { clock: true });
     await browser.context.addInitScript((remoteValues) => {
       window.__kivoRemoteConfigInit = { remoteValues };
     }, values);
-    await page.goto(`${browser.baseUrl}/`);
-    await routerAt(page, '/maintenance');
+    await browser.context.addInitScript(countPendingRequests);
+    await browser.goto('/');
+    // The splash plays its logo on the page's clock before the start-up checks send the app on.
+    const ready = page.getByTestId('maintenance-try-again');
+    for (let step = 0; step < 20 && !(await ready.isVisible()); step += 1) await page.clock.runFor(500);
+    await routerAt(page, '/maintenance', LONG);
     await loaded(page, 'maintenance-try-again');
     // The picture layout is one labelled picture under the retry button, with no text to head.
     await audit(page, findings, `type ${values.maintenance_type}`, { heading: values.maintenance_type !== 1 });
@@ -310,10 +355,9 @@ test('a guest who reaches the cart or the coupons: their load errors', async () 
     ['/cart', 'cart-error'],
     ['/coupons', 'coupons-error'],
   ]) {
-    await page.goto(`${browser.baseUrl}${path}`);
-    await routerAt(page, path);
-    const shown = page.getByTestId(ready);
-    for (let step = 0; step < 40 && !(await shown.isVisible()); step += 1) await page.clock.runFor(2_000);
+    await browser.goto(path);
+    await routerAt(page, path, LONG);
+    await waitOutRetries(page, page.getByTestId(ready));
     await loaded(page, ready);
     await audit(page, findings);
   }
@@ -356,15 +400,13 @@ test('the account signed in: profile, orders, addresses and help', async () => {
 test('the bag signed in: cart and checkout, coupons, payment and the order placed', async () => {
   const findings = [];
   const page = await openApp();
-  await storeEntries(page, signedInEntries(await demoTokenOf(page, ARJUN), ARJUN));
+  await asCustomer(page, ARJUN);
   await visit(page, '/home', 'home-screen');
   await page.evaluate(() => window.__kivoTest.router.go('/cart?refresh=1'));
   await loaded(page, 'cart-line-0');
   await audit(page, findings);
   // The checkout part of the cart: a delivery address, then a scheduled slot with its day and slot choices.
-  await page.getByTestId('cart-address-button').click();
-  await page.getByTestId('select-location-screen').waitFor();
-  await page.evaluate((result) => window.__kivoTest.router.pop(result), HOME);
+  await cartPage(page).chooseAddress(HOME);
   await page.getByTestId('cart-delivery-scheduled').click();
   await page.getByTestId('cart-schedule-day-1').click();
   await page.getByTestId('cart-schedule-slot-0').click();
@@ -390,17 +432,18 @@ test('the map picker with its "Current Location" capsule, as a guest and signed 
     });
     await page.getByTestId('map-location-screen').waitFor();
     // Settled once it has flown to the device and found a served point (the map's placeholder fades, it stays)
-    // and the card shows that point's name; the first flight may look the point up twice.
-    for (const pause of [1_000, 400]) {
+    // and the card shows that point's name; the first flight may look the point up twice, so the card is read
+    // again once the page holds still.
+    for (let look = 0; look < 2; look += 1) {
       await page.waitForFunction(
         () =>
           document.querySelector('[data-testid="map-confirm"]')?.textContent === 'Confirm & proceed' &&
           document.querySelector('[data-testid="map-location-title"]') !== null &&
           document.querySelector('[data-testid="map-address-shimmer"]') === null,
         null,
-        { timeout: 30_000 },
+        LONG,
       );
-      await page.waitForTimeout(pause);
+      await pageAtRest(page);
     }
     await audit(page, findings);
     await browser.context.close();

@@ -6,7 +6,8 @@ import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { API_BASE, atRest, demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
+import { productWith } from './catalog_support.mjs';
+import { atRest, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const KAVYA = '9988776655';
@@ -14,16 +15,10 @@ const BLOCKING = new Set(['serious', 'critical']);
 // The palette's contrast is fixed by design and listed by the page-by-page pass.
 const CONTRAST_RULES = new Set(['color-contrast', 'color-contrast-enhanced']);
 
+/** Opens home as a guest, or signed in as `mobile`. */
 async function openApp(mobile) {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  const entries =
-    mobile === undefined ? { auth_skipped: 'true' } : signedInEntries(await demoTokenOf(page, mobile), mobile);
-  await storeEntries(page, entries);
-  await page.goto(`${browser.baseUrl}/home`);
-  await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
-  return page;
+  if (mobile === undefined) return browser.openAsGuest('/home');
+  return (await browser.openSignedIn(mobile, '/home')).page;
 }
 
 const go = (page, location) => page.evaluate((to) => window.__kivoTest.router.go(to), location);
@@ -131,16 +126,7 @@ test('the cart: the remove-item dialog is named by its question and gives focus 
 
 test('the product page: the added-to-cart dialog is named, holds focus, and Escape gives it back to "Add to bag"', async () => {
   const page = await openApp(KAVYA);
-  const id = await page.evaluate(async (api) => {
-    const list = await (await fetch(`${api}/product_mobile_list?page=1&limit=20&skip_id=1`)).json();
-    for (const item of list.data.items) {
-      const details = await (
-        await fetch(`${api}/product_details_mobile?product_id=${item.product_id}&skip_id=1`)
-      ).json();
-      if (details.data.size_rows.some((row) => row.qty > 0 && !row.out_of_stock)) return String(item.product_id);
-    }
-    throw new Error('No product of the first page has a size in stock.');
-  }, API_BASE);
+  const { id } = await productWith(page);
   await go(page, `/products/${id}`);
   await page.getByTestId('price-row').waitFor();
 

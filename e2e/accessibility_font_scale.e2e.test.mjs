@@ -7,8 +7,10 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { HOME, PRIYA, productInStock, routerAt } from './checkout_support.mjs';
-import { API_BASE, setUpBrowser, storeSignedIn } from './support.mjs';
+import { HOME, PRIYA, productInStock } from './checkout_support.mjs';
+import { addToBag } from './demo_backend.mjs';
+import { atRest, setUpBrowser } from './support.mjs';
+import { cartPage } from './pages.mjs';
 
 const browser = setUpBrowser();
 const FONT_SCALE = 2;
@@ -16,14 +18,78 @@ const FONT_SCALE = 2;
 const SCALED_TEXT = `div[dir="auto"], input, textarea { zoom: ${FONT_SCALE}; }`;
 
 async function openScaled() {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  const token = await storeSignedIn(page, PRIYA);
-  await page.goto(`${browser.baseUrl}/home`);
-  await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
+  const { page, token } = await browser.openSignedIn(PRIYA, '/home');
+  await trackRequests(page);
   await page.addStyleTag({ content: SCALED_TEXT });
   return { page, token };
+}
+
+// Runs in the page: counts the app's requests not yet answered (axios sends them by XMLHttpRequest on the web).
+function countPendingRequests() {
+  if (window.__pendingRequests !== undefined) return;
+  window.__pendingRequests = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    window.__pendingRequests += 1;
+    this.addEventListener('loadend', () => (window.__pendingRequests -= 1), { once: true });
+    return send.apply(this, args);
+  };
+}
+
+/** Counts the app's pending requests from now on, in this page and in every later load of its context. */
+async function trackRequests(page) {
+  await page.context().addInitScript(countPendingRequests);
+  await page.evaluate(countPendingRequests);
+}
+
+// Runs in the page: whether what is on screen holds still over three frames (see pageAtRest), with the element of
+// testID `ready`, when given, inside the window's width.
+const pageStill = (ready) =>
+  new Promise((resolve) => {
+    const onScreen = (box) => box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+    const look = () => {
+      const opacities = new Map();
+      const opacity = (element) => {
+        if (element === null) return 1;
+        if (!opacities.has(element)) {
+          opacities.set(element, Number(getComputedStyle(element).opacity) * opacity(element.parentElement));
+        }
+        return opacities.get(element);
+      };
+      const shown = [...document.querySelectorAll('[data-testid]')].flatMap((element) => {
+        const box = element.getBoundingClientRect();
+        return onScreen(box) ? [[element.dataset.testid, box.x, box.y, box.width, box.height, opacity(element)]] : [];
+      });
+      return JSON.stringify(shown);
+    };
+    const placed = () => {
+      if (ready === null) return true;
+      const box = document.querySelector(`[data-testid="${ready}"]`)?.getBoundingClientRect();
+      return box !== undefined && box.left >= -1 && box.right <= innerWidth + 1;
+    };
+    const first = look();
+    let frames = 0;
+    const next = () => {
+      frames += 1;
+      const pictures = [...document.images].every(
+        (image) => image.complete || !onScreen(image.getBoundingClientRect()),
+      );
+      if (window.__pendingRequests !== 0 || !pictures || !placed() || look() !== first) resolve(false);
+      else if (frames === 3) resolve(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+
+/**
+ * Waits until what is on screen holds still over three frames: no request of the app pending, each element with a
+ * testID keeping its box and its opacity (its own and its parents'), every picture loaded, and the page's `ready`
+ * element, when given, slid into place. Each look is an evaluate, which waits for its frames (a wait's predicate
+ * that gives a promise counts as true at once).
+ */
+async function pageAtRest(page, ready = null) {
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(pageStill, ready))) assert.ok(Date.now() < deadline, 'the page holds still within 30 s');
 }
 
 const go = (page, location) => page.evaluate((to) => window.__kivoTest.router.go(to), location);
@@ -128,7 +194,7 @@ async function assertLaidOut(page, testId, name) {
   for (let step = 0; step < 12; step += 1) {
     for (const fault of await layoutFaults(page)) faults.add(fault);
     if (!(await scroll(0.8))) break;
-    await page.waitForTimeout(150);
+    await pageAtRest(page);
   }
   await scroll(null);
   assert.deepEqual([...faults], [], name);
@@ -144,7 +210,7 @@ test('the product page at font scale 2: "Add to bag" whole and reachable, nothin
   const product = await productInStock(page);
   await go(page, `/products/${product.id}`);
   await page.getByTestId('price-row').waitFor();
-  await page.waitForTimeout(500);
+  await pageAtRest(page, 'price-row');
 
   await assertLaidOut(page, 'price-row', 'product page');
   await assertWhole(page, page.getByRole('button', { name: 'Add to bag' }), '"Add to bag"');
@@ -155,24 +221,11 @@ test('the product page at font scale 2: "Add to bag" whole and reachable, nothin
 test('the cart and checkout at font scale 2: "Checkout" and "Confirm" whole and reachable', async () => {
   const { page, token } = await openScaled();
   const product = await productInStock(page);
-  await page.evaluate(
-    async ({ api, bearer, line }) => {
-      await fetch(`${api}/cart_add_mobile?skip_id=2`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ product_id: line.id, size_id: line.sizeId, quantity: 1 }),
-      });
-    },
-    { api: API_BASE, bearer: token, line: product },
-  );
+  await addToBag(page, token, [{ product_id: product.id, size_id: product.sizeId }]);
   await go(page, '/cart?refresh=font-scale');
   await page.getByTestId('cart-line-0').waitFor();
-  await page.getByTestId('cart-address-button').click();
-  await routerAt(page, '^/select-location');
-  await page.evaluate((result) => window.__kivoTest.router.pop(result), HOME);
-  await routerAt(page, '^/cart');
-  await page.getByText(`Home, ${HOME.address}`).waitFor();
-  await page.waitForTimeout(500);
+  await cartPage(page).chooseAddress(HOME);
+  await pageAtRest(page, 'cart-line-0');
 
   await assertLaidOut(page, 'cart-line-0', 'cart');
   const checkout = page.getByTestId('cart-checkout-bar').getByRole('button');
@@ -181,7 +234,8 @@ test('the cart and checkout at font scale 2: "Checkout" and "Confirm" whole and 
 
   await checkout.click();
   await page.getByText('Choose payment method').waitFor();
-  await page.waitForTimeout(600);
+  await atRest(page, 'payment-method-sheet');
+  await pageAtRest(page);
   // The page under the sheet is covered by it: only the sheet's own text counts.
   assert.deepEqual(await layoutFaults(page, '[role="dialog"]'), [], 'payment method sheet');
   await assertWhole(page, page.getByRole('button', { name: 'Confirm' }), '"Confirm"');

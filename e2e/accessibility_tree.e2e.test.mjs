@@ -4,22 +4,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { productWith } from './catalog_support.mjs';
-import { demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
+import { loginPage } from './pages.mjs';
+import { routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
 // A seeded cart of regular, try-at-home and sold-out lines.
 const ARJUN = '9123456780';
-
-const routerAt = (page, expected) =>
-  page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected, { timeout: 30_000 });
-
-async function openApp() {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  return page;
-}
 
 /**
  * The nodes of an aria snapshot, one a line as role, name and states (`button "Size M" [pressed]`), without
@@ -33,10 +24,10 @@ const treeLines = (snapshot) =>
     .filter((line) => line !== '');
 
 test('the product page reads its size chips as toggle buttons with their size and "Add to bag" as a button', async () => {
-  const page = await openApp();
+  // The product is read from the demo back end on a page that asks it nothing, before the product page starts.
+  const page = await browser.openAsGuest('/about-us');
   const product = await productWith(page, { sizesInStock: 2 });
-  await storeEntries(page, { auth_skipped: 'true' });
-  await page.goto(`${browser.baseUrl}/products/${product.id}`);
+  await browser.goto(`/products/${product.id}`);
   await page.getByTestId('price-row').waitFor();
   await page.getByTestId(`size-chip-${product.sizes[0].size}`).waitFor();
 
@@ -66,9 +57,7 @@ test('the product page reads its size chips as toggle buttons with their size an
 });
 
 test('the cart reads each stepper as "Decrease quantity of <name>" and "Increase quantity of <name>"', async () => {
-  const page = await openApp();
-  await storeEntries(page, signedInEntries(await demoTokenOf(page, ARJUN), ARJUN));
-  await page.goto(`${browser.baseUrl}/home`);
+  const { page } = await browser.openSignedIn(ARJUN, '/home');
   await page.getByTestId('home-screen').waitFor();
   await page.evaluate(() => window.__kivoTest.router.go('/cart?refresh=1'));
   await page.getByTestId('cart-line-0').waitFor();
@@ -95,13 +84,12 @@ test('the cart reads each stepper as "Decrease quantity of <name>" and "Increase
 });
 
 test('the code page reads its four boxes as one field named "One-time password"', async () => {
-  const page = await openApp();
-  await page.goto(`${browser.baseUrl}/login`);
-  const field = page.getByTestId('login-phone-input');
-  await field.click();
-  await field.pressSequentially(PRIYA);
-  await page.getByRole('button', { name: 'Sign up/Login' }).click();
-  await routerAt(page, '/otp');
+  const page = await browser.openApp('/login');
+  const login = loginPage(page);
+  await login.field.click();
+  await login.field.pressSequentially(PRIYA);
+  await login.send.click();
+  await routerAt(page, '/otp', { timeout: 30_000 });
   await page.getByTestId('otp-screen').waitFor();
   await page.getByTestId('otp-boxes').waitFor();
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { demoReady, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 
@@ -11,7 +11,7 @@ test('the demo build starts on the splash location without a page error, its ser
   await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/');
   assert.equal(await page.title(), 'Kivo');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await demoReady(page);
   const script = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '');
   // The demo's own worker, which imports msw's (scripts/demo_worker.mjs).
   assert.match(script, /\/kivo_demo_worker\.js$/);

@@ -34,9 +34,8 @@ async function undrawn(page, addresses) {
 
 test('the demo catalog pages, and every picture it names is drawn by the demo itself', async () => {
   const requested = [];
-  const page = await browser.open('/');
+  const page = await browser.openApp('/');
   browser.context.on('request', (request) => requested.push(request.url()));
-  await page.waitForFunction(() => window.__kivoFake !== undefined);
 
   const list = await get(page, '/product_mobile_list?page=1&limit=12&skip_id=1');
   const [call] = await page.evaluate(() => window.__kivoFake.findCalls('GET', '/product_mobile_list'));

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { atRest, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 
-async function openGallery() {
-  const page = await browser.open('/dev/components');
+async function openGallery(options) {
+  const page = await browser.open('/dev/components', options);
   await page.getByTestId('component-gallery').waitFor();
   return page;
 }
@@ -55,12 +55,10 @@ test('the confirmation sheet answers true for its button and false for "Cancel" 
   const answer = page.getByTestId('sheet-answer');
   const sheetTitle = page.getByText('Are you sure you want to logout?');
 
-  // The backdrop takes taps only once the sheet has slid in, so the tap outside is repeated until it lands.
+  // The backdrop takes taps only once the sheet has slid in.
   const tapOutside = async () => {
-    for (let attempt = 0; attempt < 20 && (await sheetTitle.count()) > 0; attempt += 1) {
-      await page.touchscreen.tap(195, 120);
-      await sheetTitle.waitFor({ state: 'detached', timeout: 250 }).catch(() => undefined);
-    }
+    await atRest(page, 'sheet-frame');
+    await page.touchscreen.tap(195, 120);
   };
 
   for (const [close, expected] of [
@@ -78,12 +76,14 @@ test('the confirmation sheet answers true for its button and false for "Cancel" 
 });
 
 test('an error snack bar shows its text on red and goes after its three seconds', async () => {
-  const page = await openGallery();
+  const page = await openGallery({ clock: true });
   await page.getByText('Error snack bar').tap();
   const snackBar = page.getByTestId('snack-bar-error');
   await snackBar.waitFor();
   assert.equal(await snackBar.textContent(), 'Something went wrong. Please try again.');
   assert.equal(await computed(snackBar, 'backgroundColor'), 'rgb(211, 47, 47)');
-  await snackBar.waitFor({ state: 'detached', timeout: 5000 });
+  // Its three seconds on the page's clock; then it fades out.
+  await page.clock.runFor(3_000);
+  await snackBar.waitFor({ state: 'detached', timeout: 2_000 });
   assert.deepEqual(browser.errors, []);
 });

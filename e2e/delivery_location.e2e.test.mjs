@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
+import { routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -10,14 +10,53 @@ const MAP_KEY = 'AIzaKivoDemoMapsWebServiceKey0000000000';
 const FETCH = '/address/fetch_address';
 const GEOCODE = '/maps/api/geocode/json';
 const GRANTED = { geolocation: ADYAR, permissions: ['geolocation'] };
+// A reply held on the page's clock until the test moves it on: what shows while it loads is there to be seen.
+const HELD_MS = 60_000;
 
 const title = (page) => page.getByTestId('home-location-title');
 const subtitle = (page) => page.getByTestId('home-location-subtitle');
 const calls = (page, method, path) =>
   page.evaluate(({ m, p }) => window.__kivoFake.findCalls(m, p), { m: method, p: path });
 
-async function routerAt(page, expected) {
-  await page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected);
+// Runs in the page: counts the app's requests not yet answered (axios sends them by XMLHttpRequest on the web).
+function countPendingRequests() {
+  if (window.__pendingRequests !== undefined) return;
+  window.__pendingRequests = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    window.__pendingRequests += 1;
+    this.addEventListener('loadend', () => (window.__pendingRequests -= 1), { once: true });
+    return send.apply(this, args);
+  };
+}
+
+/** Counts the app's pending requests from now on, in this page and in every later load of its context. */
+async function trackRequests(page) {
+  await page.context().addInitScript(countPendingRequests);
+  await page.evaluate(countPendingRequests);
+}
+
+// Runs in the page: whether no request of the app is pending over five frames in a row.
+const quietForFrames = () =>
+  new Promise((resolve) => {
+    let frames = 0;
+    const next = () => {
+      frames += 1;
+      if (window.__pendingRequests !== 0) resolve(false);
+      else if (frames === 5) resolve(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+
+/**
+ * Waits until no request of the app is pending over five frames in a row: each one it sent has reached the demo
+ * back end's log, and what the replies change is drawn. Each look is an evaluate, which waits for its frames (a
+ * wait's predicate that gives a promise counts as true at once).
+ */
+async function settled(page) {
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(quietForFrames))) assert.ok(Date.now() < deadline, 'the app settles within 30 s');
 }
 
 async function hasText(locator, text) {
@@ -30,20 +69,23 @@ async function hasText(locator, text) {
 }
 
 /**
- * Opens home as a guest, or signed in as Priya, in a context with `options` (geolocation and its
- * permission); `beforeStart` runs in the page before the app starts, with the fake back end.
+ * Opens home as a guest, or signed in as Priya, in a context with `options` (geolocation and its permission, the
+ * clock); `beforeStart` runs in the page before the app starts, with the fake back end, given `startArg`.
  */
-async function openHome({ signedIn = false, options = {}, beforeStart } = {}) {
-  const page = await browser.open('/', options);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const stored = signedIn
-    ? signedInEntries(await demoTokenOf(page, PRIYA), PRIYA)
-    : { auth_skipped: 'true', onboarding_seen: 'true' };
-  await storeEntries(page, { onboarding_seen: 'true', ...stored });
+async function openHome({ signedIn = false, options = {}, beforeStart, startArg } = {}) {
+  const storage = { onboarding_seen: 'true' };
+  // A script for the app's start takes a load after it: the first one, of a page that asks nothing, readies the tab.
+  const path = beforeStart ? '/about-us' : '/home';
+  const page = signedIn
+    ? (await browser.openSignedIn(PRIYA, path, { ...options, storage })).page
+    : await browser.openAsGuest(path, { ...options, storage });
   const console = [];
   page.on('console', (message) => console.push(message.text()));
-  if (beforeStart) await browser.context.addInitScript(beforeStart);
-  await page.goto(`${browser.baseUrl}/home`);
+  if (beforeStart) {
+    await browser.context.addInitScript(beforeStart, startArg);
+    await browser.goto('/home');
+  }
+  await trackRequests(page);
   await page.getByTestId('home-location').waitFor({ timeout: 15_000 });
   return { page, console };
 }
@@ -54,13 +96,15 @@ function noPositionScript() {
 
 test('a guest at a served point: the locating lines, then the store’s word over the address', async () => {
   const { page } = await openHome({
-    options: GRANTED,
-    beforeStart: () => {
-      window.__kivoFakeReady = (fake) => fake.script('GET', '/address/fetch_address', { delayMs: 1500, times: 1 });
+    options: { ...GRANTED, clock: true },
+    beforeStart: (delayMs) => {
+      window.__kivoFakeReady = (fake) => fake.script('GET', '/address/fetch_address', { delayMs, times: 1 });
     },
+    startArg: HELD_MS,
   });
   await hasText(title(page), 'Finding location...');
   await hasText(subtitle(page), 'Getting your delivery area');
+  await page.clock.fastForward(HELD_MS);
   await hasText(title(page), 'Delivering in 30 mins');
   await hasText(subtitle(page), 'Lattice Bridge Road, Adyar, Chennai, Tamil Nadu 600020, India');
   const [call] = await calls(page, 'GET', FETCH);
@@ -98,7 +142,7 @@ test('signed in: the saved-address picker; a result without coordinates is shown
   await routerAt(page, '/home');
   await hasText(title(page), 'Marina Beach, Chennai');
   await hasText(subtitle(page), 'Marina Beach');
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal((await calls(page, 'GET', FETCH)).length, 1);
 });
 

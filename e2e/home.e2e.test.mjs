@@ -1,21 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
+import { waitForCalls } from './demo_backend.mjs';
+import { waitOutRetries } from './fault_support.mjs';
+import { codePage, loginPage } from './pages.mjs';
+import { historyAt, routerAt, setUpBrowser, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const TEMPLATE = '/app-control/templates/active';
 const PHONE = '9876543210';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const PAST_SPLASH = { timeout: 10_000 };
+// A reply held on the page's clock until the test moves it on: what shows while it loads is there to be seen.
+const HELD_MS = 60_000;
 
 const templateCalls = (page) => page.evaluate((path) => window.__kivoFake.findCalls('GET', path), TEMPLATE);
 const askedPages = async (page) => (await templateCalls(page)).map((call) => new Map(call.query).get('page'));
 const location = (page) => page.evaluate(() => window.__kivoTest.router.location.get());
-
-async function routerAt(page, expected, options) {
-  await page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected, options);
-}
 
 async function templateCallCount(page, count) {
   await page.waitForFunction(({ path, wanted }) => window.__kivoFake.findCalls('GET', path).length === wanted, {
@@ -24,40 +25,75 @@ async function templateCallCount(page, count) {
   });
 }
 
-// Nothing more arrives within a while.
+// Runs in the page: counts the app's requests not yet answered (axios sends them by XMLHttpRequest on the web).
+function countPendingRequests() {
+  if (window.__pendingRequests !== undefined) return;
+  window.__pendingRequests = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    window.__pendingRequests += 1;
+    this.addEventListener('loadend', () => (window.__pendingRequests -= 1), { once: true });
+    return send.apply(this, args);
+  };
+}
+
+/** Counts the app's pending requests from now on, in this page and in every later load of its context. */
+async function trackRequests(page) {
+  await page.context().addInitScript(countPendingRequests);
+  await page.evaluate(countPendingRequests);
+}
+
+// Runs in the page: whether no request of the app is pending over five frames in a row.
+const quietForFrames = () =>
+  new Promise((resolve) => {
+    let frames = 0;
+    const next = () => {
+      frames += 1;
+      if (window.__pendingRequests !== 0) resolve(false);
+      else if (frames === 5) resolve(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+
+/**
+ * Waits until no request of the app is pending over five frames in a row: each one it sent has reached the demo
+ * back end's log, and what the replies change is drawn. Each look is an evaluate, which waits for its frames (a
+ * wait's predicate that gives a promise counts as true at once).
+ */
+async function settled(page) {
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(quietForFrames))) assert.ok(Date.now() < deadline, 'the app settles within 30 s');
+}
+
+// The app has asked for nothing more once it settles.
 async function stillCalls(page, count) {
-  await page.waitForTimeout(600);
+  await settled(page);
   assert.equal((await templateCalls(page)).length, count);
 }
 
-/** Opens the app once, so that the demo back end's worker controls the page and storage can be written. */
-async function openApp() {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  return page;
-}
+// react-native-web reports a scroll once more when it ends, 100 ms after its last event.
+const pastScrollEnd = (page) => page.clock.runFor(150);
 
-async function signedInStorage(page) {
-  const token = await demoTokenOf(page, PHONE);
-  return { token, stored: signedInEntries(token, PHONE) };
-}
-
-async function startAt(page, path, stored) {
-  await storeEntries(page, stored);
-  await page.goto(`${browser.baseUrl}${path}`);
-}
-
-// The feed's scroll position, `fromEnd` pixels before its end.
+// The feed's scroll position, `fromEnd` pixels before its end, once the feed has heard of it and of its end.
 async function scrollFeed(page, fromEnd) {
-  await page.evaluate((distance) => {
-    const list = document.querySelector('[data-testid="home-content"]');
-    list.scrollTop = list.scrollHeight - list.clientHeight - distance;
-  }, fromEnd);
+  await page.evaluate(
+    (distance) =>
+      new Promise((resolve) => {
+        const list = document.querySelector('[data-testid="home-content"]');
+        const before = list.scrollTop;
+        list.addEventListener('scroll', resolve, { once: true });
+        list.scrollTop = list.scrollHeight - list.clientHeight - distance;
+        if (list.scrollTop === before) resolve();
+      }),
+    fromEnd,
+  );
+  await pastScrollEnd(page);
 }
 
 test('a guest home asks page 1 with the device facts, then pages 2 and 3 near the end, then no more', async () => {
-  const page = await browser.open('/home');
+  const page = await browser.openApp('/home', { clock: true });
+  await trackRequests(page);
   await page.getByTestId('home-content').waitFor();
   const [first] = await templateCalls(page);
   assert.deepEqual(
@@ -101,10 +137,15 @@ test('a guest home asks page 1 with the device facts, then pages 2 and 3 near th
   await scrollFeed(page, 700);
   await stillCalls(page, 1);
 
-  await page.evaluate((path) => window.__kivoFake.script('GET', path, { delayMs: 800, times: 1 }), TEMPLATE);
+  await page.evaluate(({ path, delayMs }) => window.__kivoFake.script('GET', path, { delayMs, times: 1 }), {
+    path: TEMPLATE,
+    delayMs: HELD_MS,
+  });
   await scrollFeed(page, 400);
   await page.getByTestId('home-next-page').waitFor();
+  await waitForCalls(page, 'GET', TEMPLATE, 2);
   assert.deepEqual(await askedPages(page), ['1', '2']);
+  await page.clock.fastForward(HELD_MS);
   await page.getByTestId('home-next-page').waitFor({ state: 'detached' });
   assert.deepEqual(await askedPages(page), ['1', '2']);
 
@@ -118,32 +159,34 @@ test('a guest home asks page 1 with the device facts, then pages 2 and 3 near th
     list.scrollTop = list.scrollHeight;
     return document.querySelector('[data-testid="home-component-127"]') !== null;
   });
+  await pastScrollEnd(page);
   await stillCalls(page, 3);
   assert.deepEqual(browser.errors, []);
 });
 
 test("a guest's Profile tap leads to sign-in; the new home screen asks as the customer and shows the inbox", async () => {
-  const page = await browser.open('/home');
+  const page = await browser.openApp('/home');
   await page.getByTestId('home-content').waitFor();
   await page.getByTestId('home-cart').click();
   await routerAt(page, '/login?mode=force_login');
-  await page.goto(`${browser.baseUrl}/home`);
+  await browser.goto('/home');
+  await trackRequests(page);
   await page.getByTestId('home-content').waitFor();
 
   await page.getByTestId('home-tab-profile').click();
   await routerAt(page, '/login?mode=force_login&redirect=%2Fhome%3Ftab%3Dprofile');
-  const field = page.getByTestId('login-phone-input');
-  await field.click();
-  for (const digit of PHONE) await field.press(digit);
-  await page.getByRole('button', { name: 'Sign up/Login' }).click();
-  await page.getByTestId('otp-code-input').fill('1234');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.waitForFunction(() => window.__kivoTest.router.location.get().startsWith('/home'));
+  const login = loginPage(page);
+  await login.field.click();
+  for (const digit of PHONE) await login.field.press(digit);
+  await login.send.click();
+  await codePage(page).enter();
+  await routerAt(page, /^\/home/);
 
   await page.waitForFunction(
     (path) => window.__kivoFake.findCalls('GET', path).some((call) => new Map(call.query).get('skip_id') === '2'),
     TEMPLATE,
   );
+  await settled(page);
   const signedIn = (await templateCalls(page)).filter((call) => new Map(call.query).get('skip_id') === '2');
   assert.equal(signedIn.length, 1);
   assert.match(signedIn[0].headers.authorization, /^Bearer \S+$/);
@@ -155,9 +198,8 @@ test("a guest's Profile tap leads to sign-in; the new home screen asks as the cu
 });
 
 test('a customer: back from the cart refreshes once, a product page only after a good add, tabs never', async () => {
-  const page = await openApp();
-  const { stored } = await signedInStorage(page);
-  await startAt(page, '/home', stored);
+  const { page } = await browser.openSignedIn(PHONE, '/home');
+  await trackRequests(page);
   await page.getByTestId('home-content').waitFor(PAST_SPLASH);
   await templateCallCount(page, 1);
   assert.equal(await page.getByTestId('home-cart-badge').count(), 0);
@@ -169,7 +211,7 @@ test('a customer: back from the cart refreshes once, a product page only after a
   const stamps = [];
   for (let visit = 0; visit < 2; visit += 1) {
     await page.getByTestId('home-cart').click();
-    await page.waitForFunction(() => /^\/cart\?refresh=\d+$/.test(window.__kivoTest.router.location.get()));
+    await historyAt(page, /^\/cart\?refresh=\d+$/);
     stamps.push(await location(page));
     await page.goBack();
     await routerAt(page, '/home');
@@ -181,6 +223,7 @@ test('a customer: back from the cart refreshes once, a product page only after a
 
   await page.evaluate(() => window.__kivoTest.router.push('/products/1001'));
   await page.getByTestId('price-row').waitFor();
+  await historyAt(page, '/products/1001');
   await page.goBack();
   await routerAt(page, '/home');
   await stillCalls(page, 3);
@@ -190,6 +233,7 @@ test('a customer: back from the cart refreshes once, a product page only after a
   await page.getByRole('button', { name: 'Add to bag' }).click();
   await page.getByText('Product added to cart').waitFor();
   await page.getByRole('button', { name: 'Close' }).click();
+  await historyAt(page, '/products/1001');
   await page.goBack();
   await routerAt(page, '/home');
   await templateCallCount(page, 4);
@@ -199,12 +243,21 @@ test('a customer: back from the cart refreshes once, a product page only after a
   assert.deepEqual(browser.errors, []);
 });
 
+// Runs in the page before the app: counts the history moves it hears, ahead of the app's own listener, which
+// stops those it makes itself.
+function countHistoryMoves() {
+  window.__historyMoves = 0;
+  addEventListener('popstate', () => (window.__historyMoves += 1));
+}
+
 async function startWithTemplate(patch) {
   const page = await browser.open('/');
   await browser.context.addInitScript((changes) => {
     window.__kivoFakeReady = (fake) => fake.updateHomeTemplate(changes);
   }, patch);
-  await page.goto(`${browser.baseUrl}/home`);
+  await browser.context.addInitScript(countHistoryMoves);
+  await browser.goto('/home');
+  await trackRequests(page);
   return page;
 }
 
@@ -212,8 +265,11 @@ test('a forced update: "Update required", which back does not close', async () =
   const page = await startWithTemplate({ force_update: true, minimum_version: '2.0.0' });
   await page.getByText('Update required', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Later' }).count(), 0);
+  const moves = await page.evaluate(() => window.__historyMoves);
   await page.goBack();
-  await page.waitForTimeout(500);
+  // The back lands on the entry beneath, and the app steps forward over it again.
+  await page.waitForFunction((before) => window.__historyMoves >= before + 2, moves);
+  await settled(page);
   assert.equal(await page.getByText('Update required', { exact: true }).count(), 1);
   assert.deepEqual(browser.errors, []);
 });
@@ -225,7 +281,7 @@ test('an optional update is offered once in the run, not again after a refresh o
   await page.getByText('Update available', { exact: true }).waitFor({ state: 'detached' });
 
   await page.evaluate(() => window.__kivoTest.router.push('/notifications'));
-  await routerAt(page, '/notifications');
+  await historyAt(page, '/notifications');
   await page.goBack();
   await routerAt(page, '/home');
   await templateCallCount(page, 2);
@@ -234,7 +290,7 @@ test('an optional update is offered once in the run, not again after a refresh o
   await page.evaluate(() => window.__kivoTest.router.go('/home'));
   await routerAt(page, '/home');
   await templateCallCount(page, 3);
-  await page.waitForTimeout(800);
+  await settled(page);
   assert.equal(await page.getByText('Update available', { exact: true }).count(), 0);
   assert.deepEqual(browser.errors, []);
 });
@@ -242,55 +298,82 @@ test('an optional update is offered once in the run, not again after a refresh o
 const permissionRequests = (page) =>
   page.evaluate(() => window.__kivoTest.push.calls.filter((call) => call.method === 'requestPermission').length);
 
+// Runs in the page before the app: its push hook refuses the permission from the first request on.
+function refusePush() {
+  window.__kivoTest = new Proxy(
+    {},
+    {
+      set(hooks, name, hook) {
+        if (name === 'push') hook.permissionAnswer = false;
+        hooks[name] = hook;
+        return true;
+      },
+    },
+  );
+}
+
+// The splash plays its logo on the page's clock: run it on until the home screen is there.
+async function pastSplash(page) {
+  const home = page.getByTestId('home-screen');
+  for (let step = 0; step < 20 && !(await home.isVisible()); step += 1) await page.clock.runFor(500);
+  await home.waitFor(PAST_SPLASH);
+}
+
 test('push refused at the splash: the first home screen asks once more, and after a reload only the splash', async () => {
-  const page = await openApp();
-  await page.evaluate(() => {
-    localStorage.setItem('onboarding_seen', 'true');
-    localStorage.setItem('auth_skipped', 'true');
-  });
-  await page.goto(`${browser.baseUrl}/`);
-  await page.waitForFunction(() => window.__kivoTest?.push != null);
-  await page.evaluate(() => {
-    window.__kivoTest.push.permissionAnswer = false;
-  });
-  await page.getByTestId('home-screen').waitFor(PAST_SPLASH);
+  const page = await browser.openApp('/', { clock: true });
+  await storeEntries(page, { onboarding_seen: 'true', auth_skipped: 'true' });
+  await browser.context.addInitScript(refusePush);
+  await browser.goto('/');
+  await pastSplash(page);
   await page.waitForFunction(
     () => window.__kivoTest.push.calls.filter((call) => call.method === 'requestPermission').length === 2,
   );
 
-  await page.goto(`${browser.baseUrl}/`);
-  await page.waitForFunction(() => window.__kivoTest?.push != null);
-  await page.evaluate(() => {
-    window.__kivoTest.push.permissionAnswer = false;
-  });
-  await page.getByTestId('home-screen').waitFor(PAST_SPLASH);
+  await browser.goto('/');
+  await pastSplash(page);
   await page.getByTestId('home-content').waitFor();
-  await page.waitForTimeout(800);
+  // The home screen's own request would follow its first delivery-location answer.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="home-location-title"]')?.textContent === 'Enable location',
+  );
+  await trackRequests(page);
+  await settled(page);
   assert.equal(await permissionRequests(page), 1);
   assert.deepEqual(browser.errors, []);
 });
 
 test('a template that keeps failing: the skeleton through the retries, then the error; Retry asks once', async () => {
-  const page = await browser.open('/');
-  await browser.context.addInitScript((path) => {
-    window.__kivoFakeReady = (fake) => {
-      fake.script('GET', path, { answer: 'error', status: 503, times: 11 });
-      fake.script('GET', path, { delayMs: 800, times: 1 });
-    };
-  }, TEMPLATE);
-  await page.goto(`${browser.baseUrl}/home`);
+  const page = await browser.open('/', { clock: true });
+  await browser.context.addInitScript(
+    ({ path, delayMs }) => {
+      window.__kivoFakeReady = (fake) => {
+        fake.script('GET', path, { answer: 'error', status: 503, times: 11 });
+        fake.script('GET', path, { delayMs, times: 1 });
+      };
+    },
+    { path: TEMPLATE, delayMs: HELD_MS },
+  );
+  await browser.goto('/home');
+  await trackRequests(page);
   await page.getByTestId('home-skeleton').waitFor();
+  // The first five back-offs, each run through on the clock once the failure before it is in.
+  for (;;) {
+    await settled(page);
+    if ((await templateCalls(page)).length >= 6) break;
+    await page.clock.fastForward(6_400);
+  }
   await templateCallCount(page, 6);
   assert.equal(await page.getByTestId('home-skeleton').count(), 1);
   assert.equal(await page.getByTestId('home-error').count(), 0);
 
-  await page.getByTestId('home-error').waitFor({ timeout: 60_000 });
+  await waitOutRetries(page, page.getByTestId('home-error'));
   assert.equal(await page.getByText('Something went wrong', { exact: true }).count(), 1);
   await page.getByText('Unable to load the home page. Please try again.', { exact: true }).waitFor();
   assert.equal((await templateCalls(page)).length, 11);
 
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByTestId('home-skeleton').waitFor();
+  await page.clock.fastForward(HELD_MS);
   await page.getByTestId('home-content').waitFor();
   await stillCalls(page, 12);
 
@@ -299,11 +382,11 @@ test('a template that keeps failing: the skeleton through the retries, then the 
     TEMPLATE,
   );
   await page.evaluate(() => window.__kivoTest.router.push('/notifications'));
-  await routerAt(page, '/notifications');
+  await historyAt(page, '/notifications');
   await page.goBack();
   await routerAt(page, '/home');
   await templateCallCount(page, 13);
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.equal(await page.getByTestId('home-error').count(), 0);
   assert.equal(await page.getByTestId('home-content').isVisible(), true);
   assert.deepEqual(browser.errors, []);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { waitOutRetries } from './fault_support.mjs';
+import { historyAt, routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const TEMPLATE = '/app-control/templates/active';
@@ -11,15 +12,65 @@ const SAMPLE_A = ['Printed Shirt', 'Cargo Pants', 'Oversized Hoodie', 'Graphic T
 const calls = (page, path) => page.evaluate((wanted) => window.__kivoFake.findCalls('GET', wanted), path);
 const requestCount = (page) => page.evaluate(() => window.__kivoFake.requests().length);
 const location = (page) => page.evaluate(() => window.__kivoTest.router.location.get());
+const pageNow = (page) => page.evaluate(() => Date.now());
 
-async function routerAt(page, expected) {
-  await page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected);
+// Runs in the page: counts the app's requests not yet answered (axios sends them by XMLHttpRequest on the web).
+function countPendingRequests() {
+  if (window.__pendingRequests !== undefined) return;
+  window.__pendingRequests = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    window.__pendingRequests += 1;
+    this.addEventListener('loadend', () => (window.__pendingRequests -= 1), { once: true });
+    return send.apply(this, args);
+  };
+}
+
+/** Counts the app's pending requests from now on, in this page and in every later load of its context. */
+async function trackRequests(page) {
+  await page.context().addInitScript(countPendingRequests);
+  await page.evaluate(countPendingRequests);
+}
+
+// Runs in the page: whether no request of the app is pending over five frames in a row.
+const quietForFrames = () =>
+  new Promise((resolve) => {
+    let frames = 0;
+    const next = () => {
+      frames += 1;
+      if (window.__pendingRequests !== 0) resolve(false);
+      else if (frames === 5) resolve(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+
+/**
+ * Waits until no request of the app is pending over five frames in a row: each one it sent has reached the demo
+ * back end's log, and what the replies change is drawn. Each look is an evaluate, which waits for its frames (a
+ * wait's predicate that gives a promise counts as true at once).
+ */
+async function settled(page) {
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(quietForFrames))) assert.ok(Date.now() < deadline, 'the app settles within 30 s');
+}
+
+/** Waits until the virtualised list `testId` has drawn every entry in its view: no blank spacer stands in for one. */
+async function viewDrawn(page, testId) {
+  await page.waitForFunction((id) => {
+    const list = document.querySelector(`[data-testid="${id}"]`);
+    const view = list.getBoundingClientRect();
+    return [...list.firstElementChild.children].every((cell) => {
+      const box = cell.getBoundingClientRect();
+      return box.bottom <= view.top || box.top >= view.bottom || cell.childElementCount > 0;
+    });
+  }, testId);
 }
 
 // The location a tap pushed, as its path and its query's pairs in order; the router is then taken back home.
 async function tapAndReadProducts(page, target) {
   await target.click();
-  await page.waitForFunction(() => window.__kivoTest.router.location.get().startsWith('/products'));
+  await historyAt(page, /^\/products/);
   const url = new URL(await location(page), 'http://app.test');
   await page.goBack();
   await routerAt(page, '/home');
@@ -34,11 +85,11 @@ function withoutEntry(query) {
 }
 
 /**
- * Opens "/home" as a guest; before the app starts, the demo back end takes `patch` into its template and plays
- * `scripts` (each [path, script], for GET) in their order.
+ * Opens "/home" as a guest, the page's clock installed; before the app starts, the demo back end takes `patch` into
+ * its template and plays `scripts` (each [path, script], for GET) in their order.
  */
 async function openHome({ patch, scripts = [] } = {}) {
-  const page = await browser.open('/');
+  const page = await browser.open('/', { clock: true });
   await browser.context.addInitScript(
     ({ templatePatch, calls: scripted }) => {
       window.__kivoFakeReady = (fake) => {
@@ -48,7 +99,8 @@ async function openHome({ patch, scripts = [] } = {}) {
     },
     { templatePatch: patch, calls: scripts },
   );
-  await page.goto(`${browser.baseUrl}/home`);
+  await browser.goto('/home');
+  await trackRequests(page);
   await page.getByTestId('home-content').waitFor({ timeout: 15_000 });
   return page;
 }
@@ -63,16 +115,78 @@ function whiteDots(page, carousel) {
   }, carousel);
 }
 
-async function dotMovesTo(page, carousel, index, timeout) {
-  await page.waitForFunction(
-    ({ id, wanted }) =>
-      [...document.querySelectorAll(`[data-testid^="${id}-dot-"]`)]
-        .map((dot) => getComputedStyle(dot).backgroundColor === 'rgb(255, 255, 255)')
-        .every((white, index) => white === (index === wanted)),
-    { id: carousel, wanted: index },
-    { timeout },
-  );
-  return Date.now();
+// Runs in the page: whether the carousel's white dot is the one of `wanted`.
+const dotAt = ({ id, wanted }) =>
+  [...document.querySelectorAll(`[data-testid^="${id}-dot-"]`)]
+    .map((dot) => getComputedStyle(dot).backgroundColor === 'rgb(255, 255, 255)')
+    .every((white, index) => white === (index === wanted));
+
+// Runs in the page: whether the carousel, once laid out, rests on a page, the same over three frames: its animated
+// scroll, which runs in real time, is over.
+const carouselStill = (id) =>
+  new Promise((resolve) => {
+    const pages = document.querySelector(`[data-testid="${id}-pages"]`);
+    const left = pages?.scrollLeft;
+    const width = pages?.clientWidth;
+    if (pages === null || Math.abs(left - Math.round(left / width) * width) > 0.5) {
+      resolve(false);
+      return;
+    }
+    let frames = 0;
+    const next = () => {
+      frames += 1;
+      if (pages.scrollLeft !== left) resolve(false);
+      else if (frames === 3) resolve(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+
+async function carouselAtRest(page, carousel) {
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(carouselStill, carousel))) {
+    assert.ok(Date.now() < deadline, `${carousel} comes to rest within 30 s`);
+  }
+}
+
+// Runs in the page: the opacity of each of the carousel's dots.
+const dotOpacities = ({ id }) =>
+  [...document.querySelectorAll(`[data-testid^="${id}-dot-"]`)].map((dot) => {
+    const [red, green, blue, alpha = 1] = getComputedStyle(dot)
+      .backgroundColor.match(/[\d.]+/g)
+      .map(Number);
+    return red === 255 && green === 255 && blue === 255 ? alpha : 0;
+  });
+
+/**
+ * Runs the page's clock on, a tenth of a second at a time and for at most `withinMs`, until the carousel moves to
+ * `index`: gives the page's time when its move began (the dot of `index` starts to light up), once the move is over.
+ * The clock goes on only while the carousel rests: a template carousel skips a move while it is still scrolling.
+ */
+async function dotMovesTo(page, carousel, index, withinMs) {
+  const faded = (await page.evaluate(dotOpacities, { id: carousel }))[index];
+  const lit = async () => (await page.evaluate(dotOpacities, { id: carousel }))[index] > faded;
+  // Looked at after each step of the clock and after each wait in real time, so the move is seen as it begins.
+  for (let ran = 0; !(await lit()); ran += 100) {
+    assert.ok(ran < withinMs, `${carousel} moved to ${index} within ${withinMs} ms`);
+    await carouselAtRest(page, carousel);
+    if (await lit()) break;
+    await page.clock.runFor(100);
+  }
+  const at = await pageNow(page);
+  // The dot's fade runs on the clock, the carousel's animated scroll in real time; until the scroll is half way,
+  // the carousel reports the page it left.
+  for (let ran = 0; ; ran += 100) {
+    await carouselAtRest(page, carousel);
+    if (await page.evaluate(dotAt, { id: carousel, wanted: index })) break;
+    assert.ok(ran < withinMs, `${carousel} settled on ${index} within ${withinMs} ms`);
+    await page.clock.runFor(100);
+  }
+  const offset = await page
+    .getByTestId(`${carousel}-pages`)
+    .evaluate((pages) => Math.round(pages.scrollLeft / pages.clientWidth));
+  assert.equal(offset, index, `${carousel} shows page ${index}`);
+  return at;
 }
 
 // The card names of one row, in their order.
@@ -102,6 +216,7 @@ async function scrollUntil(page, selector) {
 async function entriesInOrder(page, ids) {
   const seen = [];
   for (let step = 0; step < 40; step += 1) {
+    await viewDrawn(page, 'home-content');
     const drawn = await page.evaluate((wanted) => {
       const list = document.querySelector('[data-testid="home-content"]');
       const found = [...list.querySelectorAll('[data-testid]')]
@@ -113,7 +228,6 @@ async function entriesInOrder(page, ids) {
     }, ids);
     for (const id of drawn.found) if (!seen.includes(id)) seen.push(id);
     if (drawn.atEnd && seen.length === ids.length) break;
-    await page.waitForTimeout(100);
   }
   await page.evaluate(() => {
     document.querySelector('[data-testid="home-content"]').scrollTop = 0;
@@ -125,7 +239,7 @@ test('the seed feed: banners move every 3 s with their dots, cards carry their p
   const page = await openHome();
   await page.getByTestId('banner-101-dot-0').waitFor();
   assert.deepEqual(await whiteDots(page, 'banner-101'), [0]);
-  const start = Date.now();
+  const start = await pageNow(page);
   const moves = [];
   for (const index of [1, 2, 0]) moves.push(await dotMovesTo(page, 'banner-101', index, 5_000));
   const gaps = moves.map((at, index) => at - (index === 0 ? start : moves[index - 1]));
@@ -173,7 +287,7 @@ test('the seed feed: banners move every 3 s with their dots, cards carry their p
   }
   const templateCalls = (await calls(page, TEMPLATE)).length;
   await page.evaluate(() => window.__kivoTest.router.push('/notifications'));
-  await routerAt(page, '/notifications');
+  await historyAt(page, '/notifications');
   await page.goBack();
   await routerAt(page, '/home');
   await page.waitForFunction(({ path, count }) => window.__kivoFake.findCalls('GET', path).length === count, {
@@ -181,7 +295,7 @@ test('the seed feed: banners move every 3 s with their dots, cards carry their p
     count: templateCalls + 1,
   });
   await page.getByTestId('home-component-102').locator('[data-testid^="home-card-1"]').first().waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   // The one call of the run, plus the test's own.
   assert.equal((await calls(page, '/app-control/components/102/products')).length, 2);
   assert.deepEqual(browser.errors, []);
@@ -255,7 +369,7 @@ test('an inactive template: the sample feed in its order, whose taps send no com
   assert.deepEqual(withoutEntry(arrow.query), [['title', 'NEW ARRIVALS']]);
 
   await page.getByTestId('home-sample-know-more').click();
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal(await location(page), '/home');
   assert.equal(await page.getByTestId('home-local-product-page').count(), 0);
 
@@ -267,7 +381,7 @@ test('an inactive template: the sample feed in its order, whose taps send no com
   assert.equal((await local.getByText('KIVO', { exact: true }).count()) > 0, true);
   assert.equal((await local.getByText('Cargo Pants', { exact: true }).count()) > 0, true);
   assert.equal(await location(page), '/home');
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal(await requestCount(page), before);
   await page.goBack();
   await local.waitFor({ state: 'detached' });
@@ -277,12 +391,15 @@ test('an inactive template: the sample feed in its order, whose taps send no com
 test('the sample carousel moves every 3 s on its own timer, and a swipe moves where it goes next', async () => {
   const page = await openHome({ patch: { is_active: false } });
   await page.getByTestId('home-sample-carousel-dot-0').waitFor();
-  for (const index of [1, 2]) await dotMovesTo(page, 'home-sample-carousel', index, 5_000);
-  // Back to the first by hand: the next move goes on from there.
+  await dotMovesTo(page, 'home-sample-carousel', 1, 5_000);
+  const atTwo = await dotMovesTo(page, 'home-sample-carousel', 2, 5_000);
+  // Back to the first by hand, before the timer's next move: the move after goes on from there.
   await page.getByTestId('home-sample-carousel-pages').evaluate((node) => {
     node.scrollLeft = 0;
   });
-  await dotMovesTo(page, 'home-sample-carousel', 0, 1_000);
+  await page.waitForFunction(dotAt, { id: 'home-sample-carousel', wanted: 0 });
+  const elapsed = (await pageNow(page)) - atTwo;
+  assert.ok(elapsed < 2_800, `the first page shown ${elapsed} ms after the move to the third, as the timer would`);
   await dotMovesTo(page, 'home-sample-carousel', 1, 5_000);
   assert.deepEqual(browser.errors, []);
 });
@@ -301,7 +418,7 @@ test('a section held open shows three samples, failing for good all five and its
   await page.getByTestId(row).getByTestId('home-card-Printed Shirt').waitFor();
   assert.deepEqual(await cardNames(page, row), SAMPLE_A.slice(0, 3));
 
-  await page.getByTestId(row).getByTestId('home-card-Linen Shirt').waitFor({ timeout: 60_000 });
+  await waitOutRetries(page, page.getByTestId(row).getByTestId('home-card-Linen Shirt'));
   assert.deepEqual(await cardNames(page, row), SAMPLE_A);
   assert.equal((await calls(page, path)).length, 11);
   assert.ok(
@@ -310,7 +427,7 @@ test('a section held open shows three samples, failing for good all five and its
   );
 
   await page.evaluate(() => window.__kivoTest.router.push('/notifications'));
-  await routerAt(page, '/notifications');
+  await historyAt(page, '/notifications');
   await page.goBack();
   await routerAt(page, '/home');
   await page.getByTestId(row).locator('[data-testid^="home-card-1"]').first().waitFor();
@@ -398,7 +515,7 @@ test('the banner page: its hero over one whole-catalog load, sorted and filtered
     [...filtered].sort((a, b) => a - b),
   );
 
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal(await requestCount(page), before);
   assert.deepEqual(browser.errors, []);
 });

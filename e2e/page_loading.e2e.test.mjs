@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser, storeSignedIn } from './support.mjs';
+import { setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 
@@ -82,10 +82,8 @@ test('cold deep links to pages outside the start-up set land on them', async () 
   assert.equal(new URL(page.url()).pathname, '/about-us');
   assert.deepEqual(browser.errors, []);
 
-  // A signed-in customer: a token from the demo back end's sign-in, stored as the app stores it.
-  page = await browser.open('/');
-  await storeSignedIn(page, '9876543210');
-  await page.goto(`${browser.baseUrl}/orders/KIVO7614`);
+  // A signed-in customer, the session in storage as the app stores it.
+  ({ page } = await browser.openSignedIn('9876543210', '/orders/KIVO7614'));
   await page.getByTestId('order-details-screen').waitFor({ timeout: 10_000 });
   const calls = await page.evaluate(() => window.__kivoFake.findCalls('GET', '/order/details_mobile'));
   assert.deepEqual(

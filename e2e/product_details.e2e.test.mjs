@@ -2,39 +2,20 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { productWith } from './catalog_support.mjs';
-import { demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
+import { callsTo as calls } from './demo_backend.mjs';
+import { historyAt, routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const PHONE = '9876543210';
+// A page that asks the demo back end nothing: the product to open is read from there before the product page starts.
+const QUIET_PAGE = '/about-us';
 
-/** Opens the app once, so that the demo back end's worker controls the page and storage can be written. */
-async function openApp() {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  return page;
-}
-
-async function signedInStorage(page) {
-  const token = await demoTokenOf(page, PHONE);
-  return { token, stored: signedInEntries(token, PHONE) };
-}
-
-async function startAt(page, path, stored) {
-  await storeEntries(page, stored);
-  await page.goto(`${browser.baseUrl}${path}`);
-  await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
-}
-
-const routerAt = (page, expected) =>
-  page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected);
-const calls = (page, method, path) => page.evaluate(([m, p]) => window.__kivoFake.findCalls(m, p), [method, path]);
 const addButton = (page) => page.getByRole('button', { name: 'Add to bag' });
 
 test('a guest sees the product with its first available size and is sent to sign in by "Add to bag"', async () => {
-  const page = await openApp();
+  const page = await browser.openAsGuest(QUIET_PAGE);
   const product = await productWith(page);
-  await startAt(page, `/products/${product.id}`, { auth_skipped: 'true' });
+  await browser.goto(`/products/${product.id}`);
 
   await page.getByTestId('price-row').waitFor();
   await page.getByText(`SIZE: ${product.size}`).waitFor();
@@ -53,12 +34,11 @@ test('a guest sees the product with its first available size and is sent to sign
 });
 
 test('an id that is no product id asks nothing; a missing product shows its message and "Retry" asks again', async () => {
-  const page = await openApp();
-  await startAt(page, '/products/a%20b', { auth_skipped: 'true' });
+  const page = await browser.openAsGuest('/products/a%20b');
   await page.getByText('Product ID is invalid.').waitFor();
   assert.deepEqual(await calls(page, 'GET', '/product_details_mobile'), []);
 
-  await page.goto(`${browser.baseUrl}/products/999999`);
+  await browser.goto('/products/999999');
   await page.getByText('This product is no longer available.').waitFor();
   const asked = (await calls(page, 'GET', '/product_details_mobile')).length;
   await page.getByRole('button', { name: 'Retry' }).click();
@@ -70,10 +50,9 @@ test('an id that is no product id asks nothing; a missing product shows its mess
 });
 
 test('a customer adds to the bag: one post, the progress, the dialog, the badge, and the cart above the page', async () => {
-  const page = await openApp();
+  const { page, token } = await browser.openSignedIn(PHONE, QUIET_PAGE);
   const product = await productWith(page);
-  const { token, stored } = await signedInStorage(page);
-  await startAt(page, `/products/${product.id}`, stored);
+  await browser.goto(`/products/${product.id}`);
   await page.getByTestId('price-row').waitFor();
   await page.getByTestId('details-cart-icon').waitFor();
   const [cartRead] = await calls(page, 'GET', '/cart_list_mobile');
@@ -100,7 +79,7 @@ test('a customer adds to the bag: one post, the progress, the dialog, the badge,
   assert.ok((await calls(page, 'GET', '/product_details_mobile')).length > detailsAsked);
 
   await page.getByRole('button', { name: 'Go to cart' }).click();
-  await page.waitForFunction(() => /^\/cart\?refresh=\d+$/.test(window.__kivoTest.router.location.get()));
+  await historyAt(page, /^\/cart\?refresh=\d+$/);
   await page.goBack();
   await routerAt(page, `/products/${product.id}`);
   await page.getByTestId('price-row').waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { waitOutRetries } from './fault_support.mjs';
 import { atRest, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
@@ -18,13 +19,96 @@ async function waitForCalls(page, path, count) {
   return calls(page, path);
 }
 
-/** Opens a list and waits for its first cards. */
-async function openList(path, prepare) {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoFake !== undefined);
+// Runs in the page: counts the app's requests not yet answered (axios sends them by XMLHttpRequest on the web).
+function countPendingRequests() {
+  if (window.__pendingRequests !== undefined) return;
+  window.__pendingRequests = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    window.__pendingRequests += 1;
+    this.addEventListener('loadend', () => (window.__pendingRequests -= 1), { once: true });
+    return send.apply(this, args);
+  };
+}
+
+/** Counts the app's pending requests from now on, in this page and in every later load of its context. */
+async function trackRequests(page) {
+  await page.context().addInitScript(countPendingRequests);
+  await page.evaluate(countPendingRequests);
+}
+
+// Runs in the page: whether no request of the app is pending over five frames in a row.
+const quietForFrames = () =>
+  new Promise((resolve) => {
+    let frames = 0;
+    const next = () => {
+      frames += 1;
+      if (window.__pendingRequests !== 0) resolve(false);
+      else if (frames === 5) resolve(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+
+/**
+ * Waits until no request of the app is pending over five frames in a row: each one it sent has reached the demo
+ * back end's log, and what the replies change is drawn. Each look is an evaluate, which waits for its frames (a
+ * wait's predicate that gives a promise counts as true at once).
+ */
+async function settled(page) {
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(quietForFrames))) assert.ok(Date.now() < deadline, 'the app settles within 30 s');
+}
+
+/** Waits until the virtualised list `testId` has drawn every row in its view: no blank spacer stands in for one. */
+async function viewDrawn(page, testId) {
+  await page.waitForFunction((id) => {
+    const list = document.querySelector(`[data-testid="${id}"]`);
+    const view = list.getBoundingClientRect();
+    return [...list.firstElementChild.children].every((cell) => {
+      const box = cell.getBoundingClientRect();
+      return box.bottom <= view.top || box.top >= view.bottom || cell.childElementCount > 0;
+    });
+  }, testId);
+}
+
+/**
+ * Opens the app (with `options`, the page's clock say), readies the demo back end with `prepare`, then goes to the
+ * list at `path`.
+ */
+async function openList(path, prepare, options) {
+  const page = await browser.openApp('/', options);
+  await trackRequests(page);
   if (prepare) await prepare(page);
   await page.evaluate((location) => window.__kivoTest.router.go(location), path);
+  // A splash on its way out still runs its start-up checks: a clock run past its hold would send the app on.
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return page;
+}
+
+// The list's scroll timers: its own 80 ms pause before it asks for a page, and react-native-web's report of the
+// scroll's end 100 ms after its last event.
+const pastScrollTimers = (page) => page.clock.runFor(150);
+
+// Runs in the page: whether the grid's scroll position stays the same over three frames.
+const gridStill = () =>
+  new Promise((resolve) => {
+    const grid = document.querySelector('[data-testid="product-grid"]');
+    const top = grid.scrollTop;
+    let frames = 0;
+    const next = () => {
+      frames += 1;
+      if (grid.scrollTop !== top) resolve(false);
+      else if (frames === 3) resolve(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+
+// The grid's scroll position holds over a few frames: a wheel's scroll is over.
+async function gridAtRest(page) {
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(gridStill))) assert.ok(Date.now() < deadline, 'the grid comes to rest within 30 s');
 }
 
 async function scrollToEnd(page) {
@@ -72,7 +156,7 @@ test('a search list: its title, the first page, exactly one prefetched second pa
   const askedAt = await page.evaluate(() => Date.now());
   assert.ok(askedAt - scrolledAt >= 80, `page 2 asked ${askedAt - scrolledAt} ms after the scroll`);
   await page.getByTestId(`product-card-${second.data.items[0].product_id}`).waitFor({ state: 'attached' });
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.deepEqual(await calls(page, '/product_mobile_list'), ['page=2&limit=12&q=shirt&skip_id=1']);
   const ids = await cardIds(page);
   assert.equal(new Set(ids).size, ids.length);
@@ -81,23 +165,30 @@ test('a search list: its title, the first page, exactly one prefetched second pa
 });
 
 test('a long scroll loads only the pages it nears and draws every card at its place in the list', async () => {
-  const page = await openList('/products');
+  const page = await openList('/products', undefined, { clock: true });
   await page.locator('[data-testid^="product-card-"]').first().waitFor();
   const grid = page.getByTestId('product-grid');
   await grid.hover();
+  // Each step is taken in, and the page it brings near is loaded, before the next.
   for (let step = 0; step < 12; step += 1) {
+    const from = await grid.evaluate((list) => list.scrollTop);
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
+    await page.waitForFunction((top) => document.querySelector('[data-testid="product-grid"]').scrollTop !== top, from);
+    await pastScrollTimers(page);
+    await settled(page);
   }
+  await gridAtRest(page);
   const pagesAsked = async () => (await calls(page, '/product_mobile_list')).length;
-  // Settled: no further page asked for a while.
+  // Settled: running the list's timers through asks for no further page.
   let asked = await pagesAsked();
   for (;;) {
-    await page.waitForTimeout(600);
+    await pastScrollTimers(page);
+    await settled(page);
     const now = await pagesAsked();
     if (now === asked) break;
     asked = now;
   }
+  await viewDrawn(page, 'product-grid');
   const order = [];
   for (let number = 1; number <= asked + 1; number += 1) {
     const reply = await fetchJson(page, `/product_mobile_list?page=${number}&limit=12&skip_id=1`);
@@ -150,21 +241,35 @@ test('a card shrinks while the finger is down and grows back once it lifts', asy
       const transform = getComputedStyle(element.parentElement).transform;
       return transform === 'none' ? 1 : new DOMMatrix(transform).a;
     });
+  // Notes when the scaled box's next change of scale has run its transition through.
+  const nextScaleEnds = () =>
+    card.evaluate((element) => {
+      window.__scaled = new Promise((resolve) => {
+        const ended = (event) => {
+          if (event.target !== element.parentElement || event.propertyName !== 'transform') return;
+          element.parentElement.removeEventListener('transitionend', ended);
+          resolve();
+        };
+        element.parentElement.addEventListener('transitionend', ended);
+      });
+    });
+  const scaleEnded = () => page.evaluate(() => window.__scaled);
   assert.equal(await scale(), 1);
   const box = await card.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await nextScaleEnds();
   await page.mouse.down();
   await page.waitForFunction(
     () =>
       getComputedStyle(document.querySelector('[data-testid="product-card-1001"]').parentElement).transform !== 'none',
   );
-  // Past its 120 ms transition.
-  await page.waitForTimeout(300);
+  await scaleEnded();
   assert.equal(Math.round((await scale()) * 100) / 100, 0.97);
   // Off the card before lifting, so that the press is cancelled rather than opening the product.
+  await nextScaleEnds();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200, { steps: 4 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await scaleEnded();
   assert.equal(await scale(), 1);
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/products');
   assert.deepEqual(browser.errors, []);
@@ -193,10 +298,12 @@ test('an empty reply and a first page that cannot connect', async () => {
   );
   await empty.getByText('No products match these filters.').waitFor();
 
-  const offline = await openList('/products?query=shirt', (page) =>
-    script(page, '/product_mobile_list', { answer: 'connection_error', times: 3 }),
+  const offline = await openList(
+    '/products?query=shirt',
+    (page) => script(page, '/product_mobile_list', { answer: 'connection_error', times: 3 }),
+    { clock: true },
   );
-  await offline.getByText('No internet connection').waitFor();
+  await waitOutRetries(offline, offline.getByText('No internet connection'));
   // The first try and its two retries.
   assert.equal((await calls(offline, '/product_mobile_list')).length, 3);
   await offline.getByTestId('product-list-retry').click();
@@ -279,7 +386,7 @@ test('filter: facets fetched once for two openings, then the brand, gender and b
   await chooseFilter(fresh, 'brand', 'No Id');
   await fresh.getByText('Show results').click();
   await fresh.getByTestId('product-list-filter-active').waitFor();
-  await fresh.waitForTimeout(700);
+  await settled(fresh);
   assert.deepEqual(await calls(fresh, '/product_mobile_list'), before);
   assert.deepEqual(await calls(fresh, '/product_mobile_filters'), []);
   assert.deepEqual(browser.errors, []);

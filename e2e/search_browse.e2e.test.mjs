@@ -1,19 +1,60 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { waitOutRetries } from './fault_support.mjs';
+import { historyAt, routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 
+const PRIYA = '9876543210';
 const HISTORY = '/mobile_search_history';
+// The search page's pause after the last key before it asks.
+const TYPING_PAUSE_MS = 250;
 
-async function routerAt(page, expected) {
-  await page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected);
+// Runs in the page: counts the app's requests not yet answered (axios sends them by XMLHttpRequest on the web).
+function countPendingRequests() {
+  if (window.__pendingRequests !== undefined) return;
+  window.__pendingRequests = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    window.__pendingRequests += 1;
+    this.addEventListener('loadend', () => (window.__pendingRequests -= 1), { once: true });
+    return send.apply(this, args);
+  };
 }
 
-// The router's location once it is on `path`, with its query decoded.
+/** Counts the app's pending requests from now on, in this page and in every later load of its context. */
+async function trackRequests(page) {
+  await page.context().addInitScript(countPendingRequests);
+  await page.evaluate(countPendingRequests);
+}
+
+// Runs in the page: whether no request of the app is pending over five frames in a row.
+const quietForFrames = () =>
+  new Promise((resolve) => {
+    let frames = 0;
+    const next = () => {
+      frames += 1;
+      if (window.__pendingRequests !== 0) resolve(false);
+      else if (frames === 5) resolve(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+
+/**
+ * Waits until no request of the app is pending over five frames in a row: each one it sent has reached the demo
+ * back end's log, and what the replies change is drawn. Each look is an evaluate, which waits for its frames (a
+ * wait's predicate that gives a promise counts as true at once).
+ */
+async function settled(page) {
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(quietForFrames))) assert.ok(Date.now() < deadline, 'the app settles within 30 s');
+}
+
+// The router's location once it (and the address bar) is on `path`, with its query decoded.
 async function routerOn(page, path) {
-  await page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get().startsWith(wanted), `${path}?`);
+  await historyAt(page, new RegExp(`^${path}\\?`));
   const location = await page.evaluate(() => window.__kivoTest.router.location.get());
   return Object.fromEntries(new URL(location, 'http://x').searchParams);
 }
@@ -24,30 +65,43 @@ const script = (page, method, path, answer) =>
 const calls = (page, method, path) => page.evaluate(([m, p]) => window.__kivoFake.findCalls(m, p), [method, path]);
 const queryOf = (call) => new URL(call.url).search;
 
+/** Opens `path` (home, by default) as a new visitor, with the page's clock installed. */
 async function openHome(path = '/home') {
-  const page = await browser.open(path);
+  const page = await browser.openApp(path, { clock: true });
   await routerAt(page, path);
-  await page.waitForFunction(() => window.__kivoFake !== undefined);
+  await trackRequests(page);
   return page;
 }
 
-async function signIn() {
-  const page = await browser.open('/login');
-  const field = page.getByTestId('login-phone-input');
-  await field.click();
-  await field.pressSequentially('9876543210');
-  await page.getByRole('button', { name: 'Sign up/Login' }).click();
-  await routerAt(page, '/otp');
-  await page.getByTestId('otp-code-input').fill('1234');
-  await page.getByRole('button', { name: 'Submit' }).click();
+// react-native-web reports a scroll once more when it ends, 100 ms after its last event.
+const pastScrollEnd = (page) => page.clock.runFor(150);
+
+// Runs in the page: whether the brands grid is (`end`) or is not scrolled to its end.
+const brandsGridAtEnd = (end) => {
+  const grid = document.querySelector('[data-testid="brands-grid"]');
+  return grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1 === end;
+};
+
+/** Opens home as Priya, signed in. */
+async function openSignedIn() {
+  const { page } = await browser.openSignedIn(PRIYA, '/home');
   await routerAt(page, '/home');
+  await trackRequests(page);
   return page;
 }
 
+/**
+ * Types `text` key by key with the page's clock stopped, so that however slowly the keys arrive none of them
+ * outlasts the pause before the search; then runs the pause through and lets the clock go on.
+ */
 async function typeSlowly(page, text) {
   const field = page.getByTestId('search-field');
   await field.click();
+  // Stopped a moment ahead of the page's time, which must not have passed it by then.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   for (const letter of text) await field.press(letter, { delay: 60 });
+  await page.clock.runFor(TYPING_PAUSE_MS);
+  await page.clock.resume();
 }
 
 // Category tiles, not their placeholders.
@@ -62,7 +116,7 @@ test('typing shows the placeholder, then asks once, 250 ms after the last key; r
   const page = await openHome();
   await push(page, '/products?title=Shirts');
   await push(page, '/search');
-  await routerAt(page, '/search');
+  await historyAt(page, '/search');
   await page.getByTestId('search-field').waitFor();
   await page.goBack();
   await routerAt(page, '/home');
@@ -93,7 +147,7 @@ test('typing shows the placeholder, then asks once, 250 ms after the last key; r
 });
 
 test('recent searches: the history merged, removed, cleared, and what a failed delete and odd ids do', async () => {
-  const page = await signIn();
+  const page = await openSignedIn();
   const items = [
     { history_id: 7, query: 'Shirts' },
     { history_id: '', query: 'jeans' },
@@ -137,11 +191,11 @@ test('recent searches: the history merged, removed, cleared, and what a failed d
 });
 
 test('a failed delete keeps the chip, "." and ".." send nothing, and a 401 history reply keeps the session', async () => {
-  const page = await signIn();
+  const page = await openSignedIn();
   await script(page, 'GET', HISTORY, { answer: 'error', status: 401, times: 1 });
   await push(page, '/search');
   await page.getByTestId('recent-searches-empty').waitFor();
-  await page.waitForTimeout(1500);
+  await settled(page);
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/search');
   await page.evaluate(() => window.__kivoTest.router.go('/home'));
   await routerAt(page, '/home');
@@ -188,7 +242,8 @@ test('no results show the empty state and explore; failing calls offer a retry t
   await script(page, 'GET', '/search_suggestion_mobile', { answer: 'connection_error' });
   await script(page, 'GET', '/product_global_search_mobile', { answer: 'connection_error' });
   await page.getByTestId('search-field').fill('kurta');
-  await page.getByTestId('search-error').waitFor({ timeout: 10000 });
+  // The catalog's two retries, run through on the clock.
+  await waitOutRetries(page, page.getByTestId('search-error'));
   await page.getByText('Please check your network and try again.').waitFor();
   const asked = async () =>
     (await calls(page, 'GET', '/search_suggestion_mobile')).length +
@@ -242,7 +297,7 @@ test('Browse picks Women, pages near the end, restores a failed switch and opens
   const tile = page.locator(TILES).first();
   const name = (await tile.getAttribute('aria-label')) ?? '';
   await tile.click();
-  await routerAt(page, '/browse-products');
+  await historyAt(page, '/browse-products');
   if ((await page.getByTestId('placeholder-categoryProducts').count()) > 0) {
     assert.equal(await page.getByTestId('placeholder-arg-categoryName').textContent(), name);
     assert.equal(await page.getByTestId('placeholder-arg-collectionId').textContent(), '1');
@@ -316,7 +371,10 @@ test('Brands: a failed further page stops paging; an empty list reads "No brands
   await page.getByTestId('snack-bar-error').waitFor();
   const asked = (await calls(page, 'GET', '/brand_list_mobile')).length;
   await page.mouse.wheel(0, -500);
+  await page.waitForFunction(brandsGridAtEnd, false);
   await page.mouse.wheel(0, 20000);
-  await page.waitForTimeout(800);
+  await page.waitForFunction(brandsGridAtEnd, true);
+  await pastScrollEnd(page);
+  await settled(page);
   assert.equal((await calls(page, 'GET', '/brand_list_mobile')).length, asked);
 });

@@ -228,26 +228,34 @@ export async function storeSignedIn(page, mobile, extra = {}) {
   return token;
 }
 
+// Runs in the page: whether the element with testID `id` lies inside the window and keeps its box over three frames.
+const boxStill = (id) =>
+  new Promise((resolve) => {
+    const box = () => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    const first = box();
+    if (first === undefined || first.top < -1 || first.bottom > innerHeight + 1) {
+      resolve(false);
+      return;
+    }
+    let frames = 0;
+    const next = () => {
+      frames += 1;
+      if (JSON.stringify(box()) !== JSON.stringify(first)) resolve(false);
+      else if (frames === 3) resolve(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+
 /**
- * Waits until the element with `testId` stops moving (the same box over a few frames): a sheet still sliding in
- * on a busy machine does not take its barrier's tap yet.
+ * Waits until the element with `testId` has come to rest inside the window: a sheet still sliding in on a busy
+ * machine does not take its barrier's tap yet. Each look is an evaluate, which waits for its frames (a wait's
+ * predicate that gives a promise counts as true at once). Frames run on the test's clock: not while it is paused.
  */
 export async function atRest(page, testId) {
   await page.getByTestId(testId).waitFor();
-  await page.waitForFunction(
-    (id) =>
-      new Promise((resolve) => {
-        const box = () => JSON.stringify(document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect());
-        const first = box();
-        let frames = 0;
-        const next = () => {
-          frames += 1;
-          if (box() !== first) resolve(false);
-          else if (frames === 3) resolve(true);
-          else requestAnimationFrame(next);
-        };
-        requestAnimationFrame(next);
-      }),
-    testId,
-  );
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(boxStill, testId))) {
+    if (Date.now() > deadline) throw new Error(`${testId} did not come to rest within 30 s`);
+  }
 }
