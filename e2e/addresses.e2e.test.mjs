@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { atRest, demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
+import { callsTo, waitForCalls } from './demo_backend.mjs';
+import { atRest, routerAt, setUpBrowser, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 // Seeded: four addresses, the chosen one second and one receiver number a digit short; and nine.
@@ -10,12 +11,11 @@ const RAHUL = '9840098765';
 // The device stands in T. Nagar, where the map picker flies first.
 const AT_MYLAPORE = { geolocation: { latitude: 13.0339, longitude: 80.2619 }, permissions: ['geolocation'] };
 const AT_T_NAGAR = { geolocation: { latitude: 13.0418, longitude: 80.2341 }, permissions: ['geolocation'] };
+// Past the onboarding, which a first start shows.
+const ONBOARDED = { onboarding_seen: 'true' };
+// How long a snack bar stays.
+const SNACK_MS = 4000;
 
-const calls = (page, method, path) => page.evaluate(([m, p]) => window.__kivoFake.findCalls(m, p), [method, path]);
-const waitForCalls = (page, method, path, count) =>
-  page.waitForFunction(([m, p, n]) => window.__kivoFake.findCalls(m, p).length >= n, [method, path, count]);
-const routerAt = (page, expected) =>
-  page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected);
 const tileIds = (page) =>
   page
     .locator('[data-testid^="saved-address-tile-"]')
@@ -26,24 +26,71 @@ const subtitleHolds = (page, text) =>
     (wanted) => document.querySelector('[data-testid="home-location-subtitle"]')?.textContent.includes(wanted),
     text,
   );
-const snackBar = (page, text) => page.getByTestId('snack-bar').getByText(text, { exact: true }).waitFor();
 
 /**
- * Signs `mobile` in (or starts a guest) as the app stores it and opens `path`; `beforeStart` runs in the page
- * before the app starts, with the demo back end.
+ * Runs the page's clock on in short steps until `check()` holds: the pages' slides, the sheets and the picker's
+ * delays run on the page's timers and frames, which the clock drives, so they need not take their real time.
  */
-async function openAs(mobile, path, beforeStart, options = {}) {
-  const page = await browser.open('/', options);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  const stored =
-    mobile === null
-      ? { auth_skipped: 'true', onboarding_seen: 'true' }
-      : { onboarding_seen: 'true', ...signedInEntries(await demoTokenOf(page, mobile), mobile) };
-  await storeEntries(page, stored);
-  if (beforeStart) await browser.context.addInitScript(beforeStart);
-  await page.goto(`${browser.baseUrl}${path}`);
-  await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
+async function runClockUntil(page, check) {
+  const end = Date.now() + 30_000;
+  while (!(await check())) {
+    assert.ok(Date.now() < end, 'the page never came round');
+    await page.clock.runFor(50);
+  }
+}
+
+/** Taps `locator` once it holds still over a step of the clock: a tap waits for its target to stop moving. */
+async function tap(page, locator) {
+  let last = '';
+  await runClockUntil(page, async () => {
+    if ((await locator.count()) === 0) return false;
+    const box = JSON.stringify(await locator.boundingBox());
+    const still = box === last;
+    last = box;
+    return still;
+  });
+  await locator.click();
+}
+
+/** The confirm sheet has slid up into its place, its lower edge on the screen's, and stays there. */
+async function sheetUp(page) {
+  const sheet = page.getByTestId('sheet-frame');
+  let last = '';
+  await runClockUntil(page, async () => {
+    if ((await sheet.count()) === 0) return false;
+    const box = await sheet.boundingBox();
+    const still = JSON.stringify(box) === last;
+    last = JSON.stringify(box);
+    return still && box.y + box.height <= page.viewportSize().height + 1;
+  });
+}
+
+/** `locator` has slid away and gone: a sheet answers only then. */
+function slidAway(page, locator) {
+  return runClockUntil(page, async () => (await locator.count()) === 0);
+}
+
+/** The snack bar says `text`; the clock then moves past its stay, so that a snack bar queued behind it shows. */
+async function snackBar(page, text) {
+  await page.getByTestId('snack-bar').getByText(text, { exact: true }).waitFor();
+  await page.clock.fastForward(SNACK_MS);
+}
+
+/** Opens `path` signed in as `mobile`, past the onboarding, on the page's clock. */
+async function openAs(mobile, path, options = {}) {
+  const { page } = await browser.openSignedIn(mobile, path, { ...options, clock: true, storage: ONBOARDED });
   return page;
+}
+
+/**
+ * Opens `path` signed in as `mobile` with `beforeStart` run in the page before the app starts, with the demo back
+ * end. A file of the site without the app loads first, so that the script is in place for the app's own start.
+ */
+async function openScripted(mobile, path, beforeStart) {
+  const token = await browser.tokenFor(mobile);
+  await browser.open('/metadata.json', { clock: true, storage: { ...ONBOARDED, ...signedInEntries(token, mobile) } });
+  await browser.context.addInitScript(beforeStart);
+  return browser.goto(path);
 }
 
 /** Opens the select-location page over the current one; its result lands in `window.__picked`. */
@@ -57,27 +104,28 @@ async function openSelectLocation(page, extra) {
   await page.getByTestId('select-location-screen').waitFor();
 }
 
-/** On the map picker, once it has flown to the device and checked the point: "Confirm & proceed". */
+/**
+ * On the map picker, once it has flown to the device and checked the point: "Confirm & proceed". The picker's
+ * mount, its fly-in and its address shimmer's least showing run on the page's clock, which moves them on.
+ */
 async function confirmOnMap(page) {
   await page.getByTestId('map-location-screen').waitFor();
-  await page.waitForFunction(
-    () => {
+  await runClockUntil(page, () =>
+    page.evaluate(() => {
       const button = document.querySelector('[data-testid="map-confirm"]');
       return button?.getAttribute('aria-disabled') !== 'true' && button?.textContent === 'Confirm & proceed';
-    },
-    null,
-    { timeout: 20_000 },
+    }),
   );
   await page.getByTestId('map-confirm').click();
 }
 
 test('the whole road of a new address from the saved-addresses page, and the limit at ten', async () => {
-  const page = await openAs(RAHUL, '/saved-addresses', undefined, AT_T_NAGAR);
+  const page = await openAs(RAHUL, '/saved-addresses', AT_T_NAGAR);
   await page.getByText('Saved Address', { exact: true }).waitFor();
   await cards(page).first().waitFor();
   assert.equal(await cards(page).count(), 9);
 
-  await page.getByRole('button', { name: 'Add Address' }).click();
+  await tap(page, page.getByRole('button', { name: 'Add Address' }));
   await confirmOnMap(page);
   await page.getByText('Add New Address', { exact: true }).waitFor();
   const pincode = page.getByTestId('add-address-pincode');
@@ -88,11 +136,11 @@ test('the whole road of a new address from the saved-addresses page, and the lim
   await page.getByTestId('add-address-building').fill('Flat 12B, Bay View');
   await page.getByTestId('add-address-street').fill('Canal Bank Road');
   await page.getByTestId('add-address-save-as').fill('Beach House');
-  const gets = (await calls(page, 'GET', '/address')).length;
-  await page.getByRole('button', { name: 'Save Address' }).click();
+  const gets = (await callsTo(page, 'GET', '/address')).length;
+  await tap(page, page.getByRole('button', { name: 'Save Address' }));
 
   await routerAt(page, '/saved-addresses');
-  const [post] = await calls(page, 'POST', '/address');
+  const [post] = await callsTo(page, 'POST', '/address');
   assert.deepEqual(Object.keys(post.body), [
     'building_floor',
     'area',
@@ -109,20 +157,20 @@ test('the whole road of a new address from the saved-addresses page, and the lim
   await waitForCalls(page, 'GET', '/address', gets + 1);
   await page.getByText('Beach House', { exact: true }).waitFor();
   assert.equal(await cards(page).count(), 10);
-  await page.getByTestId('add-address-screen').waitFor({ state: 'detached' });
+  await slidAway(page, page.getByTestId('add-address-screen'));
   await atRest(page, 'saved-addresses-screen');
   await page.screenshot({ path: 'e2e/screenshots/saved_addresses.png' });
 
-  await page.getByRole('button', { name: 'Add Address' }).click();
+  await tap(page, page.getByRole('button', { name: 'Add Address' }));
   await snackBar(page, 'You can save up to 10 addresses. Delete one to add a new address.');
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/saved-addresses');
 });
 
 test('from the home header: the reloaded list, a refusal for a short number, a deletion and a selection', async () => {
-  const page = await openAs(MEERA, '/home', undefined, AT_MYLAPORE);
+  const page = await openAs(MEERA, '/home', AT_MYLAPORE);
   await subtitleHolds(page, 'Luz Church Road');
-  const before = (await calls(page, 'GET', '/address')).length;
-  await page.getByTestId('home-location').click();
+  const before = (await callsTo(page, 'GET', '/address')).length;
+  await tap(page, page.getByTestId('home-location'));
   await routerAt(page, '/select-location');
   await waitForCalls(page, 'GET', '/address', before + 1);
   await page.getByText('SAVED ADDRESSES 4/10', { exact: true }).waitFor();
@@ -130,56 +178,58 @@ test('from the home header: the reloaded list, a refusal for a short number, a d
   assert.deepEqual(await tileIds(page), ['511', '512', '513']);
   await page.getByTestId('saved-address-tile-512').getByText('SELECTED', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('saved-address-tile-511').getByText('SELECTED').count(), 0);
-  await page.getByText('View all', { exact: true }).click();
+  await tap(page, page.getByText('View all', { exact: true }));
   assert.deepEqual(await tileIds(page), ['511', '512', '513', '514']);
   await page.getByText('Show less', { exact: true }).waitFor();
   await atRest(page, 'select-location-screen');
   await page.screenshot({ path: 'e2e/screenshots/select_location.png' });
 
   // The parents' number was saved a digit short: refused before anything is sent.
-  await page.getByTestId('saved-address-tile-514').click();
+  await tap(page, page.getByTestId('saved-address-tile-514'));
   await snackBar(page, 'Receiver mobile number must contain exactly 10 digits.');
   assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/select-location');
-  assert.deepEqual(await calls(page, 'POST', '/address/update_address'), []);
+  assert.deepEqual(await callsTo(page, 'POST', '/address/update_address'), []);
 
   // Deleting asks first and drops the tile without a reload.
-  const gets = (await calls(page, 'GET', '/address')).length;
-  await page.getByTestId('saved-address-tile-513').getByTestId('saved-address-menu').click();
-  await page.getByTestId('address-menu-delete').click();
+  const gets = (await callsTo(page, 'GET', '/address')).length;
+  await tap(page, page.getByTestId('saved-address-tile-513').getByTestId('saved-address-menu'));
+  await tap(page, page.getByTestId('address-menu-delete'));
+  await sheetUp(page);
   await page.getByText('Delete Address?', { exact: true }).waitFor();
   await page.getByText('Remove “Office” from your saved addresses?', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+  await slidAway(page, page.getByTestId('sheet-frame'));
   await snackBar(page, 'Selected address deleted.');
-  const [deleted] = await calls(page, 'DELETE', '/address/delete_address');
+  const [deleted] = await callsTo(page, 'DELETE', '/address/delete_address');
   assert.equal(Object.fromEntries(deleted.query).address_id, '513');
   assert.deepEqual(await tileIds(page), ['511', '512', '514']);
-  assert.equal((await calls(page, 'GET', '/address')).length, gets);
+  assert.equal((await callsTo(page, 'GET', '/address')).length, gets);
 
   // A tile saves the address again, without its instruction; home then asks for that point.
-  const lookups = (await calls(page, 'GET', '/address/fetch_address')).length;
-  await page.getByTestId('saved-address-tile-511').click();
+  const lookups = (await callsTo(page, 'GET', '/address/fetch_address')).length;
+  await tap(page, page.getByTestId('saved-address-tile-511'));
   await routerAt(page, '/home');
-  const [update] = await calls(page, 'POST', '/address/update_address');
+  const [update] = await callsTo(page, 'POST', '/address/update_address');
   assert.equal(Object.fromEntries(update.query).address_id, '511');
   assert.equal('delivery_instruction' in update.body, false);
   await waitForCalls(page, 'GET', '/address/fetch_address', lookups + 1);
-  const asked = Object.fromEntries((await calls(page, 'GET', '/address/fetch_address')).at(-1).query);
+  const asked = Object.fromEntries((await callsTo(page, 'GET', '/address/fetch_address')).at(-1).query);
   assert.deepEqual([Number(asked.lat), Number(asked.lng)], [13.0418, 80.2341]);
 
   // Reopened, the chosen address comes first, marked, with "Edit" alone in its menu.
   await subtitleHolds(page, 'Sri Ganesh Complex');
-  await page.getByTestId('home-location').click();
+  await tap(page, page.getByTestId('home-location'));
   const chosen = page.getByTestId('saved-address-tile-511');
   await chosen.waitFor();
   assert.equal((await tileIds(page))[0], '511');
   await chosen.getByText('SELECTED', { exact: true }).waitFor();
-  await chosen.getByTestId('saved-address-menu').click();
+  await tap(page, chosen.getByTestId('saved-address-menu'));
   await page.getByTestId('address-menu-edit').waitFor();
   assert.equal(await page.getByTestId('address-menu-delete').count(), 0);
 });
 
 test('a guest picks only the current location and loads no saved addresses', async () => {
-  const page = await openAs(null, '/home');
+  const page = await browser.openAsGuest('/home', { clock: true, storage: ONBOARDED });
   await openSelectLocation(page, { current: '' });
   await page.getByTestId('select-location-current').getByText('Use Current\nLocation').waitFor();
   assert.equal(await page.getByTestId('select-location-add').count(), 0);
@@ -189,7 +239,7 @@ test('a guest picks only the current location and loads no saved addresses', asy
   await openSelectLocation(page, { hideCurrentLocation: true });
   await page.getByText('Select your location', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('select-location-current').count(), 0);
-  assert.deepEqual(await calls(page, 'GET', '/address'), []);
+  assert.deepEqual(await callsTo(page, 'GET', '/address'), []);
 });
 
 test('saved addresses: icons, the chosen card, a selection with its instruction, and a deletion', async () => {
@@ -201,24 +251,26 @@ test('saved addresses: icons, the chosen card, a selection with its instruction,
   await card(2).getByTestId('saved-address-icon-near-me').waitFor();
   assert.equal(await page.getByTestId('saved-address-card-1-delete').count(), 0);
 
-  await page.getByTestId('saved-address-card-7-select').click();
+  await tap(page, page.getByTestId('saved-address-card-7-select'));
   await page.waitForFunction(() => window.__kivoFake.findCalls('POST', '/address/update_address').length === 1);
-  const [update] = await calls(page, 'POST', '/address/update_address');
+  const [update] = await callsTo(page, 'POST', '/address/update_address');
   assert.equal(update.body.delivery_instruction, 'Ring the second bell');
   assert.equal(update.body.pincode, 600008);
   await card(7).getByText('SELECTED', { exact: true }).waitFor();
 
-  await page.getByTestId('saved-address-card-0-delete').click();
+  await tap(page, page.getByTestId('saved-address-card-0-delete'));
+  await sheetUp(page);
   await page.getByText('Remove “Home” from your saved address?', { exact: true }).waitFor();
   // The sheet's confirm button, drawn over the cards' own "Delete".
   await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+  await slidAway(page, page.getByTestId('sheet-frame'));
   await snackBar(page, 'Selected address deleted.');
   await page.waitForFunction(() => window.__kivoFake.findCalls('DELETE', '/address/delete_address').length === 1);
   assert.equal(await cards(page).count(), 8);
 });
 
 test('saved addresses: a card without an id cannot be deleted, and an empty receiver shows the prefix alone', async () => {
-  const page = await openAs(RAHUL, '/saved-addresses', () => {
+  const page = await openScripted(RAHUL, '/saved-addresses', () => {
     window.__kivoFakeReady = (fake) =>
       fake.script('GET', '/address', {
         answer: 'raw',
@@ -234,5 +286,5 @@ test('saved addresses: a card without an id cannot be deleted, and an empty rece
   await page.getByTestId('saved-address-card-0-delete').click();
   await snackBar(page, 'This address could not be identified. Refresh and try again.');
   assert.equal(await page.getByText('Delete Address?').count(), 0);
-  assert.deepEqual(await calls(page, 'DELETE', '/address/delete_address'), []);
+  assert.deepEqual(await callsTo(page, 'DELETE', '/address/delete_address'), []);
 });

@@ -4,19 +4,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { apiCall, callsTo, scriptCall, waitForCalls } from './demo_backend.mjs';
 import {
   FAULTS,
   QUICK_FAULTS,
   assertPageAlive,
   assertSignedOut,
-  callsTo,
   endsSession,
   isOfflineFault,
-  scriptCall,
   snackTextFor,
-  waitOutRetries,
 } from './fault_support.mjs';
-import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
+import { routerAt, setUpBrowser, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 // Seeded with four addresses, the chosen one second.
@@ -27,45 +25,76 @@ const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
 const DETAILS = '/maps/api/place/details/json';
 const PINCODE = '/address/check_pincode_serviceability';
 const CHECK_FALLBACK = 'Unable to check delivery availability. Please try again.';
+// The place search asks once typing has paused this long.
+const SEARCH_DEBOUNCE_MS = 400;
 
 const cards = (page) => page.locator('[data-testid^="saved-address-card-"][data-testid$="-select"]');
 const snack = (page) => page.locator('[data-testid="snack-bar"], [data-testid="snack-bar-error"]');
+const sheet = (page) => page.getByTestId('sheet-frame');
 
 /**
- * Opens `path` signed in as Meera (a guest when `mobile` is null) at T. Nagar, with the page's clock installed;
- * `first` ([method, path, script, times]) is scripted before the app's first call.
+ * Opens `path` signed in as `mobile` (a guest when null) at T. Nagar, with the page's clock installed; `first`
+ * ([method, path, script, times]) is scripted before the app's first call. For that a file of the site without the
+ * app loads first, so that the script waits in the tab for the app's own start.
  */
 async function openAs(mobile, path, { first } = {}) {
-  const page = await browser.open('/', AT_T_NAGAR);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  const token = mobile === null ? null : await demoTokenOf(page, mobile);
-  const stored =
+  const token = mobile === null ? null : await browser.tokenFor(mobile);
+  const storage =
     mobile === null
       ? { auth_skipped: 'true', onboarding_seen: 'true' }
       : { onboarding_seen: 'true', ...signedInEntries(token, mobile) };
-  await storeEntries(page, stored);
-  if (first) {
-    await browser.context.addInitScript(([method, callPath, script, times]) => {
-      window.__kivoFakeReady = (fake) => fake.script(method, callPath, { ...script, times });
-    }, first);
-  }
-  await page.clock.install();
-  await page.goto(`${browser.baseUrl}${path}`);
-  await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
-  return { page, token };
+  const options = { ...AT_T_NAGAR, clock: true, storage };
+  if (first === undefined) return { page: await browser.openApp(path, options), token };
+  await browser.open('/metadata.json', options);
+  await browser.context.addInitScript(([method, callPath, script, times]) => {
+    window.__kivoFakeReady = (fake) => fake.script(method, callPath, { ...script, times });
+  }, first);
+  return { page: await browser.goto(path), token };
 }
 
 /** Meera's saved addresses as the demo back end holds them. */
-const serverAddresses = (page, token) =>
-  page.evaluate(
-    async ({ api, bearer }) => {
-      const reply = await fetch(`${api}/address?page=1&limit=10&skip_id=2`, {
-        headers: { authorization: `Bearer ${bearer}` },
-      });
-      return (await reply.json()).data.addresses.map((item) => item.address_title);
-    },
-    { api: API_BASE, bearer: token },
+const serverAddresses = async (page, token) =>
+  (await apiCall(page, { path: '/address?page=1&limit=10&skip_id=2', token })).data.addresses.map(
+    (item) => item.address_title,
   );
+
+/**
+ * Runs the page's clock on by `step` (50 ms of timers and frames in order, by default) until `check()` holds: the
+ * app's back-offs, debounces, least showings and slides run on the page's timers and frames, which the clock drives,
+ * so they need not take their real time.
+ */
+async function runClockUntil(page, check, step = () => page.clock.runFor(50)) {
+  const end = Date.now() + 30_000;
+  while (!(await check())) {
+    assert.ok(Date.now() < end, 'the page never came round');
+    await step();
+  }
+}
+
+/** Taps `locator` once it holds still over a step of the clock: a tap waits for its target to stop moving. */
+async function tap(page, locator) {
+  let last = '';
+  await runClockUntil(page, async () => {
+    if ((await locator.count()) === 0) return false;
+    const box = JSON.stringify(await locator.boundingBox());
+    const still = box === last;
+    last = box;
+    return still;
+  });
+  await locator.click();
+}
+
+/**
+ * Moves the clock on a second at a time until `locator` shows: the default retry policy waits up to 6.4 s between
+ * its ten retries. Each second is jumped, its timers fired once at its end: no frame need be drawn on the way.
+ */
+const outlastRetries = (page, locator) =>
+  runClockUntil(
+    page,
+    () => locator.isVisible(),
+    () => page.clock.fastForward(1000),
+  );
+
 /** The snack bar says `text`; the clock then moves on until it has gone. */
 async function snackSays(page, text, name) {
   await snack(page).waitFor({ timeout: 15_000 });
@@ -74,10 +103,27 @@ async function snackSays(page, text, name) {
   await snack(page).waitFor({ state: 'detached' });
 }
 
+/** The confirm sheet has slid up into its place, its lower edge on the screen's, and stays there. */
+function sheetInPlace(page) {
+  let last = '';
+  return runClockUntil(page, async () => {
+    if ((await sheet(page).count()) === 0) return false;
+    const box = await sheet(page).boundingBox();
+    const still = JSON.stringify(box) === last;
+    last = JSON.stringify(box);
+    return still && box.y + box.height <= page.viewportSize().height + 1;
+  });
+}
+
+/** `locator` has slid away and gone: a sheet answers only then. */
+function slidAway(page, locator) {
+  return runClockUntil(page, async () => (await locator.count()) === 0);
+}
+
 /** The map picker over home, as the delivery header opens it; its result lands in `window.__picked`. */
 async function openPicker(mobile = null, first) {
   const { page, token } = await openAs(mobile, '/home', { first });
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() === '/home');
+  await routerAt(page, '/home');
   await page.evaluate(() => {
     window.__picked = 'pending';
     void window.__kivoTest.router
@@ -88,15 +134,16 @@ async function openPicker(mobile = null, first) {
   return { page, token };
 }
 
-/** The picker's confirm button reads `text`, enabled or not as `enabled` says. */
-async function confirmReads(page, text, enabled) {
-  await page.waitForFunction(
-    ([wanted, on]) => {
-      const button = document.querySelector('[data-testid="map-confirm"]');
-      return button?.textContent === wanted && (button.getAttribute('aria-disabled') !== 'true') === on;
-    },
-    [text, enabled],
-    { timeout: 20_000 },
+/** The picker's confirm button comes to read `text`, enabled or not as `enabled` says. */
+function confirmReads(page, text, enabled) {
+  return runClockUntil(page, () =>
+    page.evaluate(
+      ([wanted, on]) => {
+        const button = document.querySelector('[data-testid="map-confirm"]');
+        return button?.textContent === wanted && (button.getAttribute('aria-disabled') !== 'true') === on;
+      },
+      [text, enabled],
+    ),
   );
 }
 
@@ -108,7 +155,14 @@ async function dragMap(page) {
   await page.mouse.down();
   for (let step = 1; step <= 5; step++) await page.mouse.move(x + (30 * step) / 5, y + (20 * step) / 5);
   await page.mouse.up();
-  await page.clock.fastForward(700);
+}
+
+/** Types `text` into the place search in one go, and moves the clock past the search's debounce. */
+async function search(page, text) {
+  const field = page.getByTestId('map-search-field');
+  await field.fill('');
+  await field.fill(text);
+  await page.clock.fastForward(SEARCH_DEBOUNCE_MS + 100);
 }
 
 // A 200 the list reader cannot take apart fails as a fault of its shape, which is not tried again; every other
@@ -124,7 +178,7 @@ test('saved addresses: a load that outlasts the retries shows its panel, or sign
       await assertSignedOut(page);
     } else {
       const error = page.getByTestId('saved-addresses-error');
-      await waitOutRetries(page, error);
+      await outlastRetries(page, error);
       const offline = isOfflineFault(fault);
       await error.getByText(offline ? 'No internet connection' : 'Something went wrong', { exact: true }).waitFor();
       await error
@@ -160,7 +214,7 @@ test('saving an address: each fault shows in the form, which keeps its input; a 
   for (const fault of FAULTS.filter((candidate) => !endsSession(candidate))) {
     const sent = (await callsTo(page, 'POST', '/address')).length;
     await scriptCall(page, 'POST', '/address', fault.script, 1);
-    await save.click();
+    await tap(page, save);
     const error = page.getByTestId('add-address-error');
     await error.waitFor({ timeout: 15_000 });
     // A 200 the form cannot read is no saved address: it says so rather than closing as if saved.
@@ -174,7 +228,10 @@ test('saving an address: each fault shows in the form, which keeps its input; a 
   const sent = (await callsTo(page, 'POST', '/address')).length;
   await scriptCall(page, 'POST', '/address', { delayMs: 1000 }, 1);
   await save.dblclick();
-  await page.getByTestId('add-address-screen').waitFor({ state: 'detached' });
+  // Both taps are in; the held reply comes now.
+  await waitForCalls(page, 'POST', '/address', sent + 1);
+  await page.clock.fastForward(1000);
+  await slidAway(page, page.getByTestId('add-address-screen'));
   await page.getByText('Studio', { exact: true }).waitFor();
   assert.equal((await callsTo(page, 'POST', '/address')).length, sent + 1);
   assert.deepEqual((await serverAddresses(page, token)).sort(), [...before, 'Studio'].sort());
@@ -190,7 +247,7 @@ test('saving an address answered by a session-ending reply signs out and saves n
     const before = await serverAddresses(page, token);
     await openForm(page);
     await scriptCall(page, 'POST', '/address', fault.script, 1);
-    await page.getByRole('button', { name: 'Save Address' }).click();
+    await tap(page, page.getByRole('button', { name: 'Save Address' }));
     await assertSignedOut(page);
     assert.deepEqual(await serverAddresses(page, token), before, fault.name);
     await assertPageAlive(browser);
@@ -203,9 +260,12 @@ test('deleting an address: each fault says why and keeps it; a double tap on the
   await cards(page).first().waitFor();
   // The chosen address has no delete button: the first card that has one.
   const deleteButton = page.locator('[data-testid^="saved-address-card-"][data-testid$="-delete"]').first();
+  const confirmDelete = page.getByRole('button', { name: 'Delete', exact: true }).last();
   const remove = async () => {
     await deleteButton.click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await sheetInPlace(page);
+    await confirmDelete.click();
+    await slidAway(page, sheet(page));
   };
   const before = await serverAddresses(page, token);
   const failing = QUICK_FAULTS.filter((fault) => fault.script.answer === 'error' || isOfflineFault(fault));
@@ -223,7 +283,11 @@ test('deleting an address: each fault says why and keeps it; a double tap on the
   const sent = (await callsTo(page, 'DELETE', '/address/delete_address')).length;
   await scriptCall(page, 'DELETE', '/address/delete_address', { delayMs: 1000 }, 1);
   await deleteButton.click();
-  await page.getByRole('button', { name: 'Delete', exact: true }).last().dblclick();
+  await sheetInPlace(page);
+  await confirmDelete.dblclick();
+  await slidAway(page, sheet(page));
+  await waitForCalls(page, 'DELETE', '/address/delete_address', sent + 1);
+  await page.clock.fastForward(1000);
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid$="-select"]').length < n, before.length);
   await page.clock.fastForward(5000);
   assert.equal((await callsTo(page, 'DELETE', '/address/delete_address')).length, sent + 1);
@@ -248,7 +312,9 @@ test('deleting an address answered by a session-ending reply signs out and delet
     const before = await serverAddresses(page, token);
     await scriptCall(page, 'DELETE', '/address/delete_address', fault.script, 1);
     await page.getByTestId('saved-address-card-0-delete').click();
+    await sheetInPlace(page);
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await slidAway(page, sheet(page));
     await assertSignedOut(page);
     assert.deepEqual(await serverAddresses(page, token), before, fault.name);
     await assertPageAlive(browser);
@@ -274,23 +340,17 @@ test('the map: a failed place search shows nothing and keeps the picker; a faile
   const { page } = await openPicker();
   await confirmReads(page, 'Confirm & proceed', true);
   await page.getByTestId('map-search-hint').click();
-  const field = page.getByTestId('map-search-field');
   for (const fault of QUICK_FAULTS) {
     const asked = (await callsTo(page, 'GET', AUTOCOMPLETE)).length;
     await scriptCall(page, 'GET', AUTOCOMPLETE, fault.script, 1);
-    await field.fill('');
-    await field.pressSequentially('Adyar');
-    await page.clock.fastForward(600);
-    await page.waitForFunction(
-      ([path, n]) => window.__kivoFake.findCalls('GET', path).length > n,
-      [AUTOCOMPLETE, asked],
-    );
-    await page.waitForTimeout(300);
+    await search(page, 'Adyar');
+    await waitForCalls(page, 'GET', AUTOCOMPLETE, asked + 1);
+    // The spinner gives way to the clear button once the failed reply is taken.
+    await page.getByTestId('map-search-clear').waitFor();
     assert.equal(await page.getByTestId('map-prediction').count(), 0, fault.name);
     await assertPageAlive(browser);
   }
-  await field.fill('');
-  await field.pressSequentially('Adyar');
+  await search(page, 'Adyar');
   await page.getByTestId('map-prediction').first().waitFor();
 
   for (const fault of QUICK_FAULTS) {
@@ -300,8 +360,7 @@ test('the map: a failed place search shows nothing and keeps the picker; a faile
     await confirmReads(page, text, false);
     await snackSays(page, text, fault.name);
     await page.getByTestId('map-search-hint').click();
-    await field.fill('');
-    await field.pressSequentially('Adyar');
+    await search(page, 'Adyar');
     await page.getByTestId('map-prediction').first().waitFor();
     await assertPageAlive(browser);
   }
@@ -326,6 +385,8 @@ test('the map: a failed delivery check is told on the disabled button, or signs 
 
   for (const fault of FAULTS.filter(endsSession)) {
     const { page: signedIn } = await openPicker(MEERA, ['GET', PINCODE, fault.script, 1]);
+    // The picker settles on the clock up to its first delivery check, whose reply ends the session.
+    await runClockUntil(signedIn, async () => (await callsTo(signedIn, 'GET', PINCODE)).length > 0);
     await assertSignedOut(signedIn);
     await assertPageAlive(browser);
     await browser.context.close();

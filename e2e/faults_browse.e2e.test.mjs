@@ -3,75 +3,82 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { callsTo, scriptCall, serverCart, waitForCalls } from './demo_backend.mjs';
 import {
   FAULTS,
   QUICK_FAULTS,
   assertPageAlive,
   assertSignedOut,
-  callsTo,
   endsSession,
   isOfflineFault,
-  scriptCall,
   snackTextFor,
-  waitOutRetries,
 } from './fault_support.mjs';
-import { API_BASE, demoTokenOf, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
+import { setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
 const PRODUCT_ID = '1001';
 
-const addButton = (page) => page.getByRole('button', { name: 'Add to bag' });
+const addButton = (page, options) => page.getByRole('button', { name: 'Add to bag', ...options });
 const cards = (page) => page.locator('[data-testid^="product-card-"]');
 
 // The catalog's loads try a passing fault (time-out, connection, 429, 5xx) twice more; the rest fail at once.
 const catalogAttempts = (fault) => (isOfflineFault(fault) || fault.script.status >= 429 ? 3 : 1);
 
 /**
- * Opens `path` in a new context, signed in as Priya unless `guest`, with the page's clock installed; `first`
- * ([method, path, script, times]) is scripted before the app's first call, as the demo back end starts anew with
- * every page load.
+ * Opens `path` as a guest with `first` ([method, path, script, times]) scripted before the app's first call, the
+ * page's clock installed. A file of the site without the app loads first, so that the script waits in the tab for
+ * the app's own start (the demo back end starts anew with every page load).
  */
-async function openAt(path, { guest = false, first } = {}) {
-  const page = await browser.open('/');
-  await page.clock.install();
-  if (first) {
-    await browser.context.addInitScript(([method, callPath, script, times]) => {
-      window.__kivoFakeReady = (fake) => fake.script(method, callPath, { ...script, times });
-    }, first);
-  }
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  const token = guest ? null : await demoTokenOf(page, PRIYA);
-  await storeAndGo(page, path, guest ? { auth_skipped: 'true' } : signedInEntries(token, PRIYA));
-  return { page, token };
-}
-
-async function storeAndGo(page, path, entries) {
-  await storeEntries(page, entries);
-  await page.goto(`${browser.baseUrl}${path}`);
-  await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
-}
-
-/** Priya's cart as the demo back end holds it. */
-const serverCart = (page, token) =>
-  page.evaluate(
-    async ({ api, bearer }) => {
-      const reply = await fetch(`${api}/cart_list_mobile?skip_id=2`, {
-        headers: { authorization: `Bearer ${bearer}` },
-      });
-      return (await reply.json()).data;
+async function openGuestScripted(path, [method, callPath, script, times]) {
+  await browser.open('/metadata.json', { clock: true, storage: { auth_skipped: 'true' } });
+  await browser.context.addInitScript(
+    ([m, p, s]) => {
+      window.__kivoFakeReady = (fake) => fake.script(m, p, s);
     },
-    { api: API_BASE, bearer: token },
+    [method, callPath, { ...script, times }],
   );
+  return browser.goto(path);
+}
+
+/**
+ * Runs the page's clock on by `step` (50 ms of timers and frames in order, by default) until `check()` holds: the
+ * app's back-offs, debounces, least showings and slides run on the page's timers and frames, which the clock drives,
+ * so they need not take their real time.
+ */
+async function runClockUntil(page, check, step = () => page.clock.runFor(50)) {
+  const end = Date.now() + 30_000;
+  while (!(await check())) {
+    assert.ok(Date.now() < end, 'the page never came round');
+    await step();
+  }
+}
+
+/**
+ * Moves the clock on a second at a time until `locator` shows: the default retry policy waits up to 6.4 s between
+ * its ten retries. Each second is jumped, its timers fired once at its end: no frame need be drawn on the way.
+ */
+const outlastRetries = (page, locator) =>
+  runClockUntil(
+    page,
+    () => locator.isVisible(),
+    () => page.clock.fastForward(1000),
+  );
+
+/** Opens `path` signed in as Priya, with the page's clock installed. */
+const openAsPriya = (path) => browser.openSignedIn(PRIYA, path, { clock: true });
+
+/** Priya, signed out by a session-ending reply, signs in again: `path` loads afresh, and the demo back end too. */
+async function signBackIn(page, token, path) {
+  await storeEntries(page, signedInEntries(token, PRIYA));
+  await browser.goto(path);
+}
 
 test('the home feed of a guest: each lasting fault shows its error view, none ends anything, and "Retry" loads it', async () => {
   for (const fault of QUICK_FAULTS) {
-    const { page } = await openAt('/home', {
-      guest: true,
-      first: ['GET', '/app-control/templates/active', fault.script, 11],
-    });
+    const page = await openGuestScripted('/home', ['GET', '/app-control/templates/active', fault.script, 11]);
     const error = page.getByTestId('home-error');
-    await waitOutRetries(page, error);
+    await outlastRetries(page, error);
     const offline = isOfflineFault(fault);
     // A guest carries no token: a 401 or a reply that reports one is just a failure here.
     await error.getByText(offline ? 'No internet connection' : 'Something went wrong', { exact: true }).waitFor();
@@ -84,13 +91,15 @@ test('the home feed of a guest: each lasting fault shows its error view, none en
 });
 
 test('a home section whose products keep failing shows the sample row and no message; the feed stays', async () => {
-  const { page } = await openAt('/home', {
-    guest: true,
-    first: ['GET', '/app-control/components/102/products', { answer: 'error', status: 500 }, 11],
-  });
+  const page = await openGuestScripted('/home', [
+    'GET',
+    '/app-control/components/102/products',
+    { answer: 'error', status: 500 },
+    11,
+  ]);
   const section = page.getByTestId('home-component-102');
   // While it loads the row holds the first three sample products; after its retries, all five.
-  await waitOutRetries(page, section.getByText('Linen Shirt', { exact: true }));
+  await outlastRetries(page, section.getByText('Linen Shirt', { exact: true }));
   assert.equal((await callsTo(page, 'GET', '/app-control/components/102/products')).length, 11);
   await page.getByTestId('home-content').waitFor();
   assert.equal(await page.getByTestId('home-error').count(), 0);
@@ -100,23 +109,23 @@ test('a home section whose products keep failing shows the sample row and no mes
 
 test('a product list: each fault shows its title after the catalog retries, or signs out; "Retry" lists the products', async () => {
   for (const fault of QUICK_FAULTS) {
-    const { page, token } = await openAt('/home');
+    const { page, token } = await openAsPriya('/home');
     await scriptCall(page, 'GET', '/product_mobile_list', fault.script, catalogAttempts(fault));
     await page.evaluate(() => window.__kivoTest.router.push('/products?query=shirt'));
     if (endsSession(fault)) {
       await assertSignedOut(page);
       // Signed in again, the list loads.
-      await storeAndGo(page, '/products?query=shirt', signedInEntries(token, PRIYA));
+      await signBackIn(page, token, '/products?query=shirt');
     } else {
       const error = page.getByTestId('product-list-error');
-      await error.waitFor();
+      await outlastRetries(page, error);
       await error
         .getByText(isOfflineFault(fault) ? 'No internet connection' : 'Something went wrong', { exact: true })
         .waitFor();
       assert.equal((await callsTo(page, 'GET', '/product_mobile_list')).length, catalogAttempts(fault), fault.name);
       await page.getByTestId('product-list-retry').click();
     }
-    await cards(page).first().waitFor();
+    await runClockUntil(page, () => cards(page).first().isVisible());
     await assertPageAlive(browser);
     await browser.context.close();
   }
@@ -124,15 +133,15 @@ test('a product list: each fault shows its title after the catalog retries, or s
 
 test('a product\'s details: each fault shows the shared error text or signs out; "Retry" shows the product', async () => {
   for (const fault of QUICK_FAULTS) {
-    const { page, token } = await openAt('/home');
+    const { page, token } = await openAsPriya('/home');
     await scriptCall(page, 'GET', '/product_details_mobile', fault.script, catalogAttempts(fault));
     await page.evaluate((id) => window.__kivoTest.router.push(`/products/${id}`), PRODUCT_ID);
     if (endsSession(fault)) {
       await assertSignedOut(page);
-      await storeAndGo(page, `/products/${PRODUCT_ID}`, signedInEntries(token, PRIYA));
+      await signBackIn(page, token, `/products/${PRODUCT_ID}`);
     } else {
       const error = page.getByTestId('product-details-error');
-      await error.waitFor();
+      await outlastRetries(page, error);
       await error.getByText(snackTextFor(fault), { exact: true }).waitFor();
       assert.equal((await callsTo(page, 'GET', '/product_details_mobile')).length, catalogAttempts(fault), fault.name);
       await error.getByRole('button', { name: 'Retry' }).click();
@@ -144,7 +153,7 @@ test('a product\'s details: each fault shows the shared error text or signs out;
 });
 
 test('"Add to bag": each fault says why in a snack bar and adds nothing, a session-ending one signs out; then one add', async () => {
-  const { page, token } = await openAt(`/products/${PRODUCT_ID}`);
+  const { page, token } = await openAsPriya(`/products/${PRODUCT_ID}`);
   await page.getByTestId('price-row').waitFor();
   const before = await serverCart(page, token);
   for (const fault of FAULTS) {
@@ -155,11 +164,13 @@ test('"Add to bag": each fault says why in a snack bar and adds nothing, a sessi
       await assertSignedOut(page);
       assert.equal((await callsTo(page, 'POST', '/cart_add_mobile')).length, sent + 1, fault.name);
       // Signing in again loads the page, and with it the demo back end, afresh.
-      await storeAndGo(page, `/products/${PRODUCT_ID}`, signedInEntries(token, PRIYA));
+      await signBackIn(page, token, `/products/${PRODUCT_ID}`);
       await page.getByTestId('price-row').waitFor();
     } else {
       const snack = page.getByTestId('snack-bar-error');
-      await snack.waitFor({ timeout: 15_000 });
+      // The client's own time-out is the browser's, on real time; every other failure is told within the clock's.
+      if (fault.script.answer === 'timeout') await snack.waitFor({ timeout: 15_000 });
+      else await runClockUntil(page, () => snack.isVisible());
       assert.equal(await snack.textContent(), snackTextFor(fault), fault.name);
       assert.equal(await page.getByTestId('blocking-progress').count(), 0, fault.name);
       await page.clock.fastForward(4000);
@@ -171,13 +182,13 @@ test('"Add to bag": each fault says why in a snack bar and adds nothing, a sessi
     await assertPageAlive(browser);
   }
   await addButton(page).click();
-  await page.getByText('Product added to cart').waitFor();
+  await runClockUntil(page, () => page.getByText('Product added to cart').isVisible());
   assert.equal((await serverCart(page, token)).total_items, before.total_items + 1);
   await assertPageAlive(browser);
 });
 
 test('"Add to bag" tapped three times while its reply is slow adds once, and the page opened again agrees', async () => {
-  const { page, token } = await openAt(`/products/${PRODUCT_ID}`);
+  const { page, token } = await openAsPriya(`/products/${PRODUCT_ID}`);
   await page.getByTestId('price-row').waitFor();
   const before = await serverCart(page, token);
   await scriptCall(page, 'POST', '/cart_add_mobile', { delayMs: 1500 }, 1);
@@ -188,6 +199,9 @@ test('"Add to bag" tapped three times while its reply is slow adds once, and the
   await addButton(page)
     .click({ force: true, noWaitAfter: true })
     .catch(() => {});
+  // The taps are in; the held reply comes now.
+  await waitForCalls(page, 'POST', '/cart_add_mobile', 1);
+  await page.clock.fastForward(1500);
   await page.getByText('Product added to cart').waitFor();
   assert.equal((await callsTo(page, 'POST', '/cart_add_mobile')).length, 1);
   const after = await serverCart(page, token);
@@ -205,13 +219,14 @@ test('"Add to bag" tapped three times while its reply is slow adds once, and the
 });
 
 test('offline and back on the product page: the sheet covers it, nothing is added, then "Add to bag" adds once', async () => {
-  const { page, token } = await openAt(`/products/${PRODUCT_ID}`);
+  const { page, token } = await openAsPriya(`/products/${PRODUCT_ID}`);
   await page.getByTestId('price-row').waitFor();
   const before = await serverCart(page, token);
   const sheet = page.getByTestId('no-internet-sheet');
   await browser.context.setOffline(true);
   await sheet.waitFor();
-  await addButton(page)
+  // Under the sheet the page is hidden from the reader: the tap is aimed past that, where a finger would land.
+  await addButton(page, { includeHidden: true })
     .click({ force: true, noWaitAfter: true, timeout: 2000 })
     .catch(() => {});
   assert.equal((await callsTo(page, 'POST', '/cart_add_mobile')).length, 0);

@@ -4,20 +4,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { addToBag, callsTo, scriptCall, serverCart, waitForCalls } from './demo_backend.mjs';
 import {
   FAULTS,
   OFFLINE_TEXT,
   QUICK_FAULTS,
   assertPageAlive,
   assertSignedOut,
-  callsTo,
   endsSession,
   isOfflineFault,
-  scriptCall,
   snackTextFor,
-  waitOutRetries,
 } from './fault_support.mjs';
-import { API_BASE, setUpBrowser, storeSignedIn } from './support.mjs';
+import { cartPage } from './pages.mjs';
+import { setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -27,25 +26,11 @@ const LINES = [
   { product_id: '1006', size_id: '100602' },
 ];
 
-const line = (page, index) => page.getByTestId(`cart-line-${index}`);
-const plus = (page, index) => line(page, index).getByRole('button', { name: 'Increase quantity' });
-const minus = (page, index) => line(page, index).getByRole('button', { name: 'Decrease quantity' });
-const shownCount = async (page, index) =>
-  Number((await line(page, index).getByTestId(`cart-line-${index}-stepper`).innerText()).replace(/\D/g, ''));
 const snack = (page) => page.locator('[data-testid="snack-bar"], [data-testid="snack-bar-error"]');
 const couponIdOf = (call) => call.query.find(([key]) => key === 'coupon_id')?.[1] ?? null;
+const productsRead = (page, units) =>
+  page.waitForFunction((text) => document.body.innerText.includes(text), `Products (${units})`);
 
-/** Priya's cart as the demo back end holds it. */
-const serverCart = (page, token) =>
-  page.evaluate(
-    async ({ api, bearer }) => {
-      const reply = await fetch(`${api}/cart_list_mobile?skip_id=2`, {
-        headers: { authorization: `Bearer ${bearer}` },
-      });
-      return (await reply.json()).data;
-    },
-    { api: API_BASE, bearer: token },
-  );
 const serverQuantities = async (page, token) =>
   (await serverCart(page, token)).items.map((item) => `${item.product_id}:${item.quantity}`);
 
@@ -54,34 +39,62 @@ const serverQuantities = async (page, token) =>
  * `open` is false. The demo back end lives in the page, so everything after this stays in one page load.
  */
 async function openCart({ open = true } = {}) {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  const token = await storeSignedIn(page, PRIYA);
-  await page.goto(`${browser.baseUrl}/home`);
-  await page.clock.install();
-  await page.waitForFunction(() => window.__kivoFake !== undefined && window.__kivoTest?.router != null);
-  await page.evaluate(
-    async ({ api, bearer, lines }) => {
-      for (const item of lines) {
-        await fetch(`${api}/cart_add_mobile?skip_id=2`, {
-          method: 'POST',
-          headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-          body: JSON.stringify({ ...item, quantity: 1 }),
-        });
-      }
-    },
-    { api: API_BASE, bearer: token, lines: LINES },
-  );
+  const { page, token } = await browser.openSignedIn(PRIYA, '/home', { clock: true });
+  await addToBag(page, token, LINES);
   if (open) await goToCart(page);
-  return { page, token };
+  return { page, token, cart: cartPage(page) };
 }
 
 let visit = 0;
+/** Opens a fresh cart page, the clock run on past its loader, and waits for its lines. */
 async function goToCart(page) {
   visit += 1;
+  const leaving = await page.$('[data-testid="cart-page"]');
   await page.evaluate((stamp) => window.__kivoTest.router.go(`/cart?refresh=${stamp}`), visit);
-  await page.clock.fastForward(600);
-  await line(page, 1).waitFor();
+  // Once the page shown before has gone, the lines on screen are the fresh page's.
+  if (leaving !== null) await page.waitForFunction((element) => !element.isConnected, leaving);
+  await runClockUntil(page, () => cartPage(page).line(1).isVisible());
+}
+
+/**
+ * Runs the page's clock on by `step` (50 ms of timers and frames in order, by default) until `check()` holds: the
+ * app's back-offs, debounces, least showings and slides run on the page's timers and frames, which the clock drives,
+ * so they need not take their real time.
+ */
+async function runClockUntil(page, check, step = () => page.clock.runFor(50)) {
+  const end = Date.now() + 30_000;
+  while (!(await check())) {
+    assert.ok(Date.now() < end, 'the page never came round');
+    await step();
+  }
+}
+
+/**
+ * Moves the clock on a second at a time until `locator` shows: the default retry policy waits up to 6.4 s between
+ * its ten retries. Each second is jumped, its timers fired once at its end: no frame need be drawn on the way.
+ */
+const outlastRetries = (page, locator) =>
+  runClockUntil(
+    page,
+    () => locator.isVisible(),
+    () => page.clock.fastForward(1000),
+  );
+
+/** The bottom sheet `sheet` has slid up into its place, its lower edge on the screen's, and stays there. */
+function sheetInPlace(page, sheet) {
+  let last = '';
+  return runClockUntil(page, async () => {
+    if ((await sheet.count()) === 0) return false;
+    const box = await sheet.boundingBox();
+    const still = JSON.stringify(box) === last;
+    last = JSON.stringify(box);
+    return still && box.y + box.height <= page.viewportSize().height + 1;
+  });
+}
+
+/** `locator` has slid away and gone: a sheet answers only then. */
+function slidAway(page, locator) {
+  return runClockUntil(page, async () => (await locator.count()) === 0);
 }
 
 /** The snack bar says `text`; the clock then moves on until it has gone. */
@@ -92,12 +105,22 @@ async function snackSays(page, text, name) {
   await snack(page).waitFor({ state: 'detached' });
 }
 
+/**
+ * Once the `count`th POST to `path` has reached the demo back end, moves the clock past its scripted `delayMs`, so
+ * that the held reply comes now.
+ */
+async function slowReplyArrives(page, path, count, delayMs) {
+  await waitForCalls(page, 'POST', path, count);
+  await page.clock.fastForward(delayMs);
+}
+
 /** The page's counts are the demo back end's quantities, also after the cart is loaded anew. */
 async function assertPageIsServerCart(page, token, name) {
+  const cart = cartPage(page);
   const server = await serverQuantities(page, token);
   const shown = async () => [
-    `${LINES[0].product_id}:${await shownCount(page, 0)}`,
-    `${LINES[1].product_id}:${await shownCount(page, 1)}`,
+    `${LINES[0].product_id}:${await cart.count(0)}`,
+    `${LINES[1].product_id}:${await cart.count(1)}`,
   ];
   assert.deepEqual(await shown(), server, name);
   await goToCart(page);
@@ -106,14 +129,14 @@ async function assertPageIsServerCart(page, token, name) {
 
 test('the cart load: a fault that outlasts the retries shows the load error, or signs out; "Retry" shows the cart', async () => {
   for (const fault of QUICK_FAULTS) {
-    const { page } = await openCart({ open: false });
+    const { page, cart } = await openCart({ open: false });
     await scriptCall(page, 'GET', '/cart_list_mobile', fault.script, 11);
     await page.evaluate(() => window.__kivoTest.router.go('/cart?refresh=1'));
     if (endsSession(fault)) {
       await assertSignedOut(page);
     } else {
       const error = page.getByTestId('cart-error');
-      await waitOutRetries(page, error);
+      await outlastRetries(page, error);
       const offline = isOfflineFault(fault);
       await error.getByText(offline ? 'No internet connection' : 'Unable to load cart', { exact: true }).waitFor();
       await error
@@ -121,7 +144,7 @@ test('the cart load: a fault that outlasts the retries shows the load error, or 
         .waitFor();
       assert.equal((await callsTo(page, 'GET', '/cart_list_mobile')).length, 11, fault.name);
       await error.getByRole('button', { name: 'Retry' }).click();
-      await line(page, 1).waitFor();
+      await cart.line(1).waitFor();
     }
     await assertPageAlive(browser);
     await browser.context.close();
@@ -130,27 +153,24 @@ test('the cart load: a fault that outlasts the retries shows the load error, or 
 
 test('a quantity step that fails says why, and the page keeps showing the cart the back end holds', async () => {
   for (const [call, step] of [
-    ['/cart_add_mobile', plus],
-    ['/cart_remove_mobile', minus],
+    ['/cart_add_mobile', 'plus'],
+    ['/cart_remove_mobile', 'minus'],
   ]) {
-    const { page, token } = await openCart();
+    const { page, token, cart } = await openCart();
     // Two units, so that "-" takes one away without asking.
-    await plus(page, 0).click();
-    await page.waitForFunction(() => document.body.innerText.includes('Products (3)'));
+    await cart.plus(0).click();
+    await productsRead(page, 3);
     for (const fault of FAULTS.filter((candidate) => !endsSession(candidate))) {
       const sent = (await callsTo(page, 'POST', call)).length;
       await scriptCall(page, 'POST', call, fault.script, 1);
-      await step(page, 0).click();
+      await cart[step](0).click();
       await snackSays(page, snackTextFor(fault), `${call}: ${fault.name}`);
       assert.equal((await callsTo(page, 'POST', call)).length, sent + 1, `${call}: ${fault.name}`);
       await assertPageIsServerCart(page, token, `${call}: ${fault.name}`);
       await assertPageAlive(browser);
     }
-    await step(page, 0).click();
-    await page.waitForFunction(
-      (expected) => document.body.innerText.includes(expected),
-      step === plus ? 'Products (4)' : 'Products (2)',
-    );
+    await cart[step](0).click();
+    await productsRead(page, step === 'plus' ? 4 : 2);
     await assertPageIsServerCart(page, token, call);
 
     await browser.context.close();
@@ -159,18 +179,18 @@ test('a quantity step that fails says why, and the page keeps showing the cart t
 
 test("a step the back end applied but whose reply was lost: the page comes round to the back end's cart", async () => {
   for (const [call, step, expected] of [
-    ['/cart_add_mobile', plus, 'Products (3)'],
-    ['/cart_remove_mobile', minus, 'Products (2)'],
+    ['/cart_add_mobile', 'plus', 3],
+    ['/cart_remove_mobile', 'minus', 2],
   ]) {
-    const { page, token } = await openCart();
-    if (step === minus) {
-      await plus(page, 0).click();
-      await page.waitForFunction(() => document.body.innerText.includes('Products (3)'));
+    const { page, token, cart } = await openCart();
+    if (step === 'minus') {
+      await cart.plus(0).click();
+      await productsRead(page, 3);
     }
     await scriptCall(page, 'POST', call, { answer: 'reply_lost' }, 1);
-    await step(page, 0).click();
+    await cart[step](0).click();
     await snackSays(page, OFFLINE_TEXT, call);
-    await page.waitForFunction((text) => document.body.innerText.includes(text), expected);
+    await productsRead(page, expected);
     await assertPageIsServerCart(page, token, call);
     await assertPageAlive(browser);
     await browser.context.close();
@@ -179,19 +199,19 @@ test("a step the back end applied but whose reply was lost: the page comes round
 
 test('a quantity step answered by a session-ending reply signs out and changes nothing', async () => {
   for (const [call, step] of [
-    ['/cart_add_mobile', plus],
-    ['/cart_remove_mobile', minus],
+    ['/cart_add_mobile', 'plus'],
+    ['/cart_remove_mobile', 'minus'],
   ]) {
     for (const fault of FAULTS.filter(endsSession)) {
-      const { page, token } = await openCart();
-      if (step === minus) {
-        await plus(page, 0).click();
-        await page.waitForFunction(() => document.body.innerText.includes('Products (3)'));
+      const { page, token, cart } = await openCart();
+      if (step === 'minus') {
+        await cart.plus(0).click();
+        await productsRead(page, 3);
       }
       const before = await serverQuantities(page, token);
       const sent = (await callsTo(page, 'POST', call)).length;
       await scriptCall(page, 'POST', call, fault.script, 1);
-      await step(page, 0).click();
+      await cart[step](0).click();
       await assertSignedOut(page);
       assert.equal((await callsTo(page, 'POST', call)).length, sent + 1, `${call}: ${fault.name}`);
       assert.deepEqual(await serverQuantities(page, token), before, `${call}: ${fault.name}`);
@@ -202,39 +222,48 @@ test('a quantity step answered by a session-ending reply signs out and changes n
 });
 
 test('double and triple taps on a step while its reply is slow: each tap the page takes is sent once', async () => {
-  const { page, token } = await openCart();
+  const { page, token, cart } = await openCart();
   const adds = (await callsTo(page, 'POST', '/cart_add_mobile')).length;
   await scriptCall(page, 'POST', '/cart_add_mobile', { delayMs: 1000 }, 1);
-  await plus(page, 0).dblclick();
+  await cart.plus(0).dblclick();
   await page.getByTestId('cart-line-0-stepper-spinner').waitFor();
   // While the line's change runs its stepper is disabled: the second tap is not taken.
-  await plus(page, 0)
+  await cart
+    .plus(0)
     .click({ force: true, noWaitAfter: true, timeout: 500 })
     .catch(() => {});
+  await slowReplyArrives(page, '/cart_add_mobile', adds + 1, 1000);
   await page.getByTestId('cart-line-0-stepper-spinner').waitFor({ state: 'detached' });
   assert.equal((await callsTo(page, 'POST', '/cart_add_mobile')).length, adds + 1);
-  assert.equal(await shownCount(page, 0), 2);
+  assert.equal(await cart.count(0), '2');
   await assertPageIsServerCart(page, token, 'after "+"');
 
   await scriptCall(page, 'POST', '/cart_remove_mobile', { delayMs: 1000 }, 1);
-  await minus(page, 0).dblclick();
+  await cart.minus(0).dblclick();
+  await slowReplyArrives(page, '/cart_remove_mobile', 1, 1000);
   await page.getByTestId('cart-line-0-stepper-spinner').waitFor({ state: 'detached' });
   assert.equal((await callsTo(page, 'POST', '/cart_remove_mobile')).length, 1);
-  assert.equal(await shownCount(page, 0), 1);
+  assert.equal(await cart.count(0), '1');
   await assertPageIsServerCart(page, token, 'after "-"');
   await assertPageAlive(browser);
 });
 
 test('removing a line: each fault says why and keeps the cart as it was; a double tap on "Remove" sends one removal', async () => {
-  const { page, token } = await openCart();
+  const { page, token, cart } = await openCart();
+  const sheet = page.getByTestId('remove-sheet');
+  const openSheet = async () => {
+    await cart.line(1).getByRole('button', { name: 'Delete' }).click();
+    await sheetInPlace(page, sheet);
+  };
   const remove = async () => {
-    await line(page, 1).getByRole('button', { name: 'Delete' }).click();
-    await page.getByTestId('remove-sheet').getByRole('button', { name: 'Remove' }).click();
+    await openSheet();
+    await sheet.getByRole('button', { name: 'Remove' }).click();
+    await slidAway(page, sheet);
   };
   for (const [index, fault] of QUICK_FAULTS.filter((candidate) => !endsSession(candidate)).entries()) {
     // A step just before, whose reply is the cart on screen: the failed removal must not fall back behind it.
-    await (index % 2 === 0 ? plus : minus)(page, 0).click();
-    await page.waitForFunction((units) => document.body.innerText.includes(`Products (${units})`), 3 - (index % 2));
+    await (index % 2 === 0 ? cart.plus(0) : cart.minus(0)).click();
+    await productsRead(page, 3 - (index % 2));
     await scriptCall(page, 'POST', '/cart_remove_mobile', fault.script, 1);
     await remove();
     await snackSays(page, snackTextFor(fault), fault.name);
@@ -245,10 +274,12 @@ test('removing a line: each fault says why and keeps the cart as it was; a doubl
 
   await scriptCall(page, 'POST', '/cart_remove_mobile', { delayMs: 1000 }, 1);
   const sent = (await callsTo(page, 'POST', '/cart_remove_mobile')).length;
-  await line(page, 1).getByRole('button', { name: 'Delete' }).click();
-  await page.getByTestId('remove-sheet').getByRole('button', { name: 'Remove' }).dblclick();
+  await openSheet();
+  await sheet.getByRole('button', { name: 'Remove' }).dblclick();
+  await slidAway(page, sheet);
+  await slowReplyArrives(page, '/cart_remove_mobile', sent + 1, 1000);
   await page.getByTestId('cart-updating').waitFor({ state: 'detached' });
-  await line(page, 1).waitFor({ state: 'detached' });
+  await cart.line(1).waitFor({ state: 'detached' });
   assert.equal((await callsTo(page, 'POST', '/cart_remove_mobile')).length, sent + 1);
   assert.equal((await serverCart(page, token)).items.length, 1);
   await assertPageAlive(browser);
@@ -260,7 +291,7 @@ test('coupons: a failed list shows its error and "Retry"; a double tap applies o
     await scriptCall(page, 'POST', '/coupon_list_mobile', fault.script, 11);
     await page.getByText('Apply coupon').click();
     const error = page.getByTestId('coupons-error');
-    await waitOutRetries(page, error);
+    await outlastRetries(page, error);
     await error
       .getByText(isOfflineFault(fault) ? 'No internet connection' : 'Something went wrong')
       .first()
@@ -268,7 +299,7 @@ test('coupons: a failed list shows its error and "Retry"; a double tap applies o
     await error.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('coupon-ticket-NEWIN20').waitFor();
     await page.evaluate(() => window.__kivoTest.router.pop());
-    await page.getByTestId('coupons-page').waitFor({ state: 'detached' });
+    await slidAway(page, page.getByTestId('coupons-page'));
     await assertPageAlive(browser);
   }
 
@@ -298,6 +329,7 @@ test('coupons: a failed list shows its error and "Retry"; a double tap applies o
   const removals = (await callsTo(page, 'POST', '/cart_remove_coupon_mobile')).length;
   await scriptCall(page, 'POST', '/cart_remove_coupon_mobile', { delayMs: 800 }, 1);
   await page.getByTestId('cart-coupon-remove').dblclick();
+  await slowReplyArrives(page, '/cart_remove_coupon_mobile', removals + 1, 800);
   await page.getByText('Apply coupon').waitFor();
   assert.equal((await callsTo(page, 'POST', '/cart_remove_coupon_mobile')).length, removals + 1);
   assert.equal((await serverCart(page, token)).coupon_applied ?? false, false);
@@ -305,19 +337,22 @@ test('coupons: a failed list shows its error and "Retry"; a double tap applies o
 });
 
 test('offline and back on the cart: the sheet covers it, nothing is sent, and a step afterwards counts once', async () => {
-  const { page, token } = await openCart();
+  const { page, token, cart } = await openCart();
   const sheet = page.getByTestId('no-internet-sheet');
   const adds = (await callsTo(page, 'POST', '/cart_add_mobile')).length;
   await browser.context.setOffline(true);
   await sheet.waitFor();
-  await plus(page, 0)
+  // Under the sheet the page is hidden from the reader: the tap is aimed past that, where a finger would land.
+  await cart
+    .line(0)
+    .getByRole('button', { name: 'Increase quantity', includeHidden: true })
     .click({ force: true, noWaitAfter: true, timeout: 1000 })
     .catch(() => {});
   assert.equal((await callsTo(page, 'POST', '/cart_add_mobile')).length, adds);
   await browser.context.setOffline(false);
   await sheet.waitFor({ state: 'detached' });
-  await plus(page, 0).click();
-  await page.waitForFunction(() => document.body.innerText.includes('Products (3)'));
+  await cart.plus(0).click();
+  await productsRead(page, 3);
   assert.equal((await callsTo(page, 'POST', '/cart_add_mobile')).length, adds + 1);
   await assertPageIsServerCart(page, token, 'after offline');
   await assertPageAlive(browser);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpBrowser } from './support.mjs';
+import { callsTo, waitForCalls } from './demo_backend.mjs';
+import { routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const GEOCODE = '/maps/api/geocode/json';
@@ -11,24 +12,49 @@ const PINCODE = '/address/check_pincode_serviceability';
 // Chromium's position in these tests: T. Nagar, where the demo map service knows the streets.
 const T_NAGAR = { latitude: 13.0418, longitude: 80.2341 };
 
-const calls = (page, path) => page.evaluate((wanted) => window.__kivoFake.findCalls('GET', wanted), path);
+const calls = (page, path) => callsTo(page, 'GET', path);
 const queryOf = (call) => Object.fromEntries(call.query);
 
-async function waitForCalls(page, path, count) {
-  await page.waitForFunction(
-    ({ wanted, n }) => window.__kivoFake.findCalls('GET', wanted).length >= n,
-    { wanted: path, n: count },
-    { timeout: 15_000 },
-  );
+/**
+ * Runs the page's clock on in short steps until `check()` holds: the picker's mount, its fly-in, its debounces and
+ * its shimmer's least showing run on the page's timers and frames, which the clock drives.
+ */
+async function runClockUntil(page, check) {
+  const end = Date.now() + 30_000;
+  while (!(await check())) {
+    assert.ok(Date.now() < end, 'the picker never came round');
+    await page.clock.runFor(50);
+  }
 }
 
-/** A guest on home who opens the picker, as the delivery header does; the picker's result lands in `window.__picked`. */
+/** Taps `locator` once it holds still over a step of the clock: a tap waits for its target to stop moving. */
+async function tap(page, locator) {
+  let last = '';
+  await runClockUntil(page, async () => {
+    if ((await locator.count()) === 0) return false;
+    const box = JSON.stringify(await locator.boundingBox());
+    const still = box === last;
+    last = box;
+    return still;
+  });
+  await locator.click();
+}
+
+/**
+ * Stops the page's clock a moment ahead of its time: from then on no timer fires unless the test runs the clock on,
+ * so a busy machine's slow steps cannot run a debounce out between them.
+ */
+async function pauseClock(page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/**
+ * A guest on home who opens the picker, as the delivery header does, on the page's clock; the picker's result lands
+ * in `window.__picked`.
+ */
 async function openPicker({ geolocation = T_NAGAR, permissions = ['geolocation'] } = {}) {
-  const page = await browser.open('/', { geolocation, permissions });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.evaluate(() => localStorage.setItem('auth_skipped', 'true'));
-  await page.goto(`${browser.baseUrl}/home`);
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() === '/home', null, { timeout: 60_000 });
+  const page = await browser.openAsGuest('/home', { clock: true, geolocation, permissions });
+  await routerAt(page, '/home');
   await page.evaluate(() => {
     window.__picked = 'pending';
     void window.__kivoTest.router
@@ -40,17 +66,26 @@ async function openPicker({ geolocation = T_NAGAR, permissions = ['geolocation']
 }
 
 /** The picker has flown to the device and shows a served point. */
-async function settled(page) {
-  await page.waitForFunction(
-    () => {
+function settled(page) {
+  return runClockUntil(page, () =>
+    page.evaluate(() => {
       const button = document.querySelector('[data-testid="map-confirm"]');
       return (
         button !== null && button.getAttribute('aria-disabled') !== 'true' && button.textContent === 'Confirm & proceed'
       );
-    },
-    null,
-    { timeout: 20_000 },
+    }),
   );
+}
+
+/** Types `text` into the place search in one go and moves the clock past the search's 400 ms debounce. */
+async function search(page, text) {
+  await page.getByTestId('map-search-field').fill(text);
+  await page.clock.fastForward(500);
+}
+
+/** The confirm button's label reads `text`. */
+function labelReads(page, text) {
+  return runClockUntil(page, () => page.getByTestId('map-confirm-label').filter({ hasText: text }).isVisible());
 }
 
 async function drag(page, dx, dy, whileHeld = async () => {}) {
@@ -68,8 +103,11 @@ test('the placeholder shows at once and fades for good; the device position is l
   const page = await openPicker();
   assert.equal(await page.getByTestId('map-loading-shimmer').isVisible(), true);
   await settled(page);
-  await page.waitForFunction(
-    () => getComputedStyle(document.querySelector('[data-testid="map-loading-shimmer"]').parentElement).opacity === '0',
+  await runClockUntil(page, () =>
+    page.evaluate(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="map-loading-shimmer"]').parentElement).opacity === '0',
+    ),
   );
 
   const [geocode] = await calls(page, GEOCODE);
@@ -97,17 +135,25 @@ test('two quick drags send one lookup for the second centre; confirm checks agai
   await drag(page, 60, 40, async () => {
     assert.equal(await opacityOf('map-current-location'), '0');
     // The card slides below the screen's edge while the map moves.
-    await page.waitForFunction(() => {
-      const card = document.querySelector('[data-testid="map-location-card"]').getBoundingClientRect();
-      return card.top >= window.innerHeight - 1;
-    });
+    await runClockUntil(page, () =>
+      page.evaluate(() => {
+        const card = document.querySelector('[data-testid="map-location-card"]').getBoundingClientRect();
+        return card.top >= window.innerHeight - 1;
+      }),
+    );
+    await pauseClock(page);
   });
-  await page.waitForTimeout(200);
+  await page.clock.runFor(200);
   await drag(page, -30, 50);
-  await page.waitForTimeout(450);
+  // The lookup waits 650 ms after the last move.
+  await page.clock.runFor(450);
   assert.equal((await calls(page, GEOCODE)).length, before);
-  await waitForCalls(page, GEOCODE, before + 1);
-  await page.waitForTimeout(800);
+  await page.clock.runFor(200);
+  await waitForCalls(page, 'GET', GEOCODE, before + 1);
+  await page.clock.runFor(800);
+  await page.clock.resume();
+  // Once the point is checked, any further lookup would have gone out.
+  await settled(page);
   const lookups = (await calls(page, GEOCODE)).slice(before);
   assert.equal(lookups.length, 1);
   const { latlng, key } = queryOf(lookups[0]);
@@ -115,7 +161,6 @@ test('two quick drags send one lookup for the second centre; confirm checks agai
   assert.notEqual(latlng, '13.0418,80.2341');
   assert.ok(key.length > 0);
 
-  await settled(page);
   const checks = (await calls(page, PINCODE)).length;
   const title = await page.getByTestId('map-location-title').textContent();
   await page.getByTestId('map-confirm').click();
@@ -134,7 +179,8 @@ test('a drag during the confirm check keeps the picker open', async () => {
   await page.evaluate((path) => window.__kivoFake.script('GET', path, { delayMs: 1500, times: 1 }), PINCODE);
   await page.getByTestId('map-confirm').click();
   await drag(page, 80, 0);
-  await page.waitForTimeout(2500);
+  // "Confirm" takes a tap again only once its held check has come back and been dropped.
+  await settled(page);
   assert.equal(await page.evaluate(() => window.__picked), 'pending');
   await page.getByTestId('map-location-screen').waitFor();
 });
@@ -145,15 +191,19 @@ test('search: one autocomplete after three quick letters, five rows, a chosen pl
   await page.getByTestId('map-search-hint').click();
   const field = page.getByTestId('map-search-field');
   await field.waitFor();
+  // Typing at a busy machine's pace must not run the search's 400 ms debounce out between two letters.
+  await pauseClock(page);
   await field.pressSequentially('   ', { delay: 50 });
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   assert.equal((await calls(page, AUTOCOMPLETE)).length, 0);
 
   await field.fill('');
   await field.pressSequentially('Che', { delay: 60 });
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   assert.equal((await calls(page, AUTOCOMPLETE)).length, 0);
-  await waitForCalls(page, AUTOCOMPLETE, 1);
+  await page.clock.runFor(200);
+  await waitForCalls(page, 'GET', AUTOCOMPLETE, 1);
+  await page.clock.resume();
   const [autocomplete] = await calls(page, AUTOCOMPLETE);
   assert.deepEqual(autocomplete.query, [
     ['input', 'Che'],
@@ -169,9 +219,9 @@ test('search: one autocomplete after three quick letters, five rows, a chosen pl
   const checks = (await calls(page, PINCODE)).length;
   await rows.filter({ hasText: 'Chennai Egmore' }).click();
   assert.equal(await page.getByTestId('map-search-field').count(), 0);
-  await waitForCalls(page, DETAILS, 1);
+  await waitForCalls(page, 'GET', DETAILS, 1);
   assert.equal(queryOf((await calls(page, DETAILS))[0]).fields, 'geometry,name,formatted_address,address_component');
-  await waitForCalls(page, PINCODE, checks + 1);
+  await runClockUntil(page, async () => (await calls(page, PINCODE)).length >= checks + 1);
   assert.equal(queryOf((await calls(page, PINCODE)).at(-1)).pincode, '600008');
 });
 
@@ -196,10 +246,8 @@ test('a point without a postal code asks the postal-code lookup; one without res
     { path: GEOCODE, body: noPostal },
   );
   await drag(page, 40, 0);
-  await page.waitForFunction(
-    (path) =>
-      window.__kivoFake.findCalls('GET', path).some((call) => call.query.some(([key]) => key === 'result_type')),
-    GEOCODE,
+  await runClockUntil(page, async () =>
+    (await calls(page, GEOCODE)).some((call) => call.query.some(([key]) => key === 'result_type')),
   );
   const postal = (await calls(page, GEOCODE)).find((call) => queryOf(call).result_type === 'postal_code');
   assert.deepEqual(
@@ -218,7 +266,7 @@ test('a point without a postal code asks the postal-code lookup; one without res
     GEOCODE,
   );
   await drag(page, 0, 60);
-  await page.getByTestId('map-confirm-label').filter({ hasText: 'Unserviceable zone' }).waitFor({ timeout: 10_000 });
+  await labelReads(page, 'Unserviceable zone');
   assert.equal(await page.getByTestId('map-location-title').textContent(), 'Move map to set location');
 });
 
@@ -226,14 +274,12 @@ test('a place outside the delivery area puts the refusal on the disabled button'
   const page = await openPicker();
   await settled(page);
   await page.getByTestId('map-search-hint').click();
-  await page.getByTestId('map-search-field').pressSequentially('Kelam');
+  await search(page, 'Kelam');
   await page.getByTestId('map-prediction').first().click();
-  await page.waitForFunction(
-    (path) =>
-      window.__kivoFake.findCalls('GET', path).some((call) => call.query.some(([, value]) => value === '603103')),
-    PINCODE,
+  await runClockUntil(page, async () =>
+    (await calls(page, PINCODE)).some((call) => call.query.some(([, value]) => value === '603103')),
   );
-  await page.getByTestId('map-confirm-label').filter({ hasText: 'Store Opening Soon' }).waitFor();
+  await labelReads(page, 'Store Opening Soon');
   assert.equal(await page.getByTestId('map-confirm').getAttribute('aria-disabled'), 'true');
 });
 
@@ -250,17 +296,17 @@ test('a details reply that is not OK is shown on the button and in a snack bar',
     DETAILS,
   );
   await page.getByTestId('map-search-hint').click();
-  await page.getByTestId('map-search-field').pressSequentially('Adyar');
+  await search(page, 'Adyar');
   await page.getByTestId('map-prediction').first().click();
   const text = 'Unable to check this location. Please try again.';
-  await page.getByTestId('map-confirm-label').filter({ hasText: text }).waitFor();
+  await labelReads(page, text);
   await page.getByText(text).nth(1).waitFor();
 });
 
 test('without the location permission the sheet shows, and "Not now" closes the picker', async () => {
   const page = await openPicker({ permissions: [] });
-  await page.getByText('Enable location permission').waitFor({ timeout: 20_000 });
-  await page.getByTestId('map-permission-not-now').click();
-  await page.waitForFunction(() => window.__picked === null);
+  await runClockUntil(page, () => page.getByText('Enable location permission').isVisible());
+  await tap(page, page.getByTestId('map-permission-not-now'));
+  await runClockUntil(page, () => page.evaluate(() => window.__picked === null));
   await page.waitForFunction(() => window.__kivoTest.router.location.get() === '/home');
 });
