@@ -13,6 +13,7 @@ import { waitOutRetries } from './fault_support.mjs';
 import { hiddenFocusSeen, watchHiddenFocus } from './hidden_focus.mjs';
 import { cartPage, codePage, loginPage } from './pages.mjs';
 import { routerAt, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
+import { countPendingRequests, pageAtRest } from './page_settle.mjs';
 
 const browser = setUpBrowser();
 // A seeded cart with try-at-home lines and a sold-out line.
@@ -74,18 +75,6 @@ after(() => {
 
 const LONG = { timeout: 30_000 };
 
-// Runs in the page: counts the app's requests not yet answered (axios sends them by XMLHttpRequest on the web).
-function countPendingRequests() {
-  if (window.__pendingRequests !== undefined) return;
-  window.__pendingRequests = 0;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (...args) {
-    window.__pendingRequests += 1;
-    this.addEventListener('loadend', () => (window.__pendingRequests -= 1), { once: true });
-    return send.apply(this, args);
-  };
-}
-
 /**
  * Opens the app once as a new visitor at a served point, so that the demo back end's worker controls the page; from
  * the next load on, the page's frames are watched for focus under a cover and its requests counted.
@@ -133,56 +122,6 @@ async function settle(page, ready) {
     LONG,
   );
   await pageAtRest(page, ready);
-}
-
-// Runs in the page: whether what is on screen holds still over three frames (see pageAtRest), with the element of
-// testID `ready`, when given, inside the window's width.
-const pageStill = (ready) =>
-  new Promise((resolve) => {
-    const onScreen = (box) => box.width > 0 && box.bottom > 0 && box.top < innerHeight;
-    const look = () => {
-      const opacities = new Map();
-      const opacity = (element) => {
-        if (element === null) return 1;
-        if (!opacities.has(element)) {
-          opacities.set(element, Number(getComputedStyle(element).opacity) * opacity(element.parentElement));
-        }
-        return opacities.get(element);
-      };
-      const shown = [...document.querySelectorAll('[data-testid]')].flatMap((element) => {
-        const box = element.getBoundingClientRect();
-        return onScreen(box) ? [[element.dataset.testid, box.x, box.y, box.width, box.height, opacity(element)]] : [];
-      });
-      return JSON.stringify(shown);
-    };
-    const placed = () => {
-      if (ready === null) return true;
-      const box = document.querySelector(`[data-testid="${ready}"]`)?.getBoundingClientRect();
-      return box !== undefined && box.left >= -1 && box.right <= innerWidth + 1;
-    };
-    const first = look();
-    let frames = 0;
-    const next = () => {
-      frames += 1;
-      const pictures = [...document.images].every(
-        (image) => image.complete || !onScreen(image.getBoundingClientRect()),
-      );
-      if (window.__pendingRequests !== 0 || !pictures || !placed() || look() !== first) resolve(false);
-      else if (frames === 3) resolve(true);
-      else requestAnimationFrame(next);
-    };
-    requestAnimationFrame(next);
-  });
-
-/**
- * Waits until what is on screen holds still over three frames: no request of the app pending, each element with a
- * testID keeping its box and its opacity (its own and its parents'), every picture loaded, and the page's `ready`
- * element, when given, slid into place. Each look is an evaluate, which waits for its frames (a wait's predicate
- * that gives a promise counts as true at once).
- */
-async function pageAtRest(page, ready = null) {
-  const deadline = Date.now() + 30_000;
-  while (!(await page.evaluate(pageStill, ready))) assert.ok(Date.now() < deadline, 'the page holds still within 30 s');
 }
 
 /**

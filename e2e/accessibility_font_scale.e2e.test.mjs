@@ -11,6 +11,7 @@ import { HOME, PRIYA, productInStock } from './checkout_support.mjs';
 import { addToBag } from './demo_backend.mjs';
 import { atRest, setUpBrowser } from './support.mjs';
 import { cartPage } from './pages.mjs';
+import { pageAtRest, trackRequests } from './page_settle.mjs';
 
 const browser = setUpBrowser();
 const FONT_SCALE = 2;
@@ -22,74 +23,6 @@ async function openScaled() {
   await trackRequests(page);
   await page.addStyleTag({ content: SCALED_TEXT });
   return { page, token };
-}
-
-// Runs in the page: counts the app's requests not yet answered (axios sends them by XMLHttpRequest on the web).
-function countPendingRequests() {
-  if (window.__pendingRequests !== undefined) return;
-  window.__pendingRequests = 0;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (...args) {
-    window.__pendingRequests += 1;
-    this.addEventListener('loadend', () => (window.__pendingRequests -= 1), { once: true });
-    return send.apply(this, args);
-  };
-}
-
-/** Counts the app's pending requests from now on, in this page and in every later load of its context. */
-async function trackRequests(page) {
-  await page.context().addInitScript(countPendingRequests);
-  await page.evaluate(countPendingRequests);
-}
-
-// Runs in the page: whether what is on screen holds still over three frames (see pageAtRest), with the element of
-// testID `ready`, when given, inside the window's width.
-const pageStill = (ready) =>
-  new Promise((resolve) => {
-    const onScreen = (box) => box.width > 0 && box.bottom > 0 && box.top < innerHeight;
-    const look = () => {
-      const opacities = new Map();
-      const opacity = (element) => {
-        if (element === null) return 1;
-        if (!opacities.has(element)) {
-          opacities.set(element, Number(getComputedStyle(element).opacity) * opacity(element.parentElement));
-        }
-        return opacities.get(element);
-      };
-      const shown = [...document.querySelectorAll('[data-testid]')].flatMap((element) => {
-        const box = element.getBoundingClientRect();
-        return onScreen(box) ? [[element.dataset.testid, box.x, box.y, box.width, box.height, opacity(element)]] : [];
-      });
-      return JSON.stringify(shown);
-    };
-    const placed = () => {
-      if (ready === null) return true;
-      const box = document.querySelector(`[data-testid="${ready}"]`)?.getBoundingClientRect();
-      return box !== undefined && box.left >= -1 && box.right <= innerWidth + 1;
-    };
-    const first = look();
-    let frames = 0;
-    const next = () => {
-      frames += 1;
-      const pictures = [...document.images].every(
-        (image) => image.complete || !onScreen(image.getBoundingClientRect()),
-      );
-      if (window.__pendingRequests !== 0 || !pictures || !placed() || look() !== first) resolve(false);
-      else if (frames === 3) resolve(true);
-      else requestAnimationFrame(next);
-    };
-    requestAnimationFrame(next);
-  });
-
-/**
- * Waits until what is on screen holds still over three frames: no request of the app pending, each element with a
- * testID keeping its box and its opacity (its own and its parents'), every picture loaded, and the page's `ready`
- * element, when given, slid into place. Each look is an evaluate, which waits for its frames (a wait's predicate
- * that gives a promise counts as true at once).
- */
-async function pageAtRest(page, ready = null) {
-  const deadline = Date.now() + 30_000;
-  while (!(await page.evaluate(pageStill, ready))) assert.ok(Date.now() < deadline, 'the page holds still within 30 s');
 }
 
 const go = (page, location) => page.evaluate((to) => window.__kivoTest.router.go(to), location);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { routerAt, setUpBrowser } from './support.mjs';
+import { settled, trackRequests } from './page_settle.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -17,47 +18,6 @@ const title = (page) => page.getByTestId('home-location-title');
 const subtitle = (page) => page.getByTestId('home-location-subtitle');
 const calls = (page, method, path) =>
   page.evaluate(({ m, p }) => window.__kivoFake.findCalls(m, p), { m: method, p: path });
-
-// Runs in the page: counts the app's requests not yet answered (axios sends them by XMLHttpRequest on the web).
-function countPendingRequests() {
-  if (window.__pendingRequests !== undefined) return;
-  window.__pendingRequests = 0;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (...args) {
-    window.__pendingRequests += 1;
-    this.addEventListener('loadend', () => (window.__pendingRequests -= 1), { once: true });
-    return send.apply(this, args);
-  };
-}
-
-/** Counts the app's pending requests from now on, in this page and in every later load of its context. */
-async function trackRequests(page) {
-  await page.context().addInitScript(countPendingRequests);
-  await page.evaluate(countPendingRequests);
-}
-
-// Runs in the page: whether no request of the app is pending over five frames in a row.
-const quietForFrames = () =>
-  new Promise((resolve) => {
-    let frames = 0;
-    const next = () => {
-      frames += 1;
-      if (window.__pendingRequests !== 0) resolve(false);
-      else if (frames === 5) resolve(true);
-      else requestAnimationFrame(next);
-    };
-    requestAnimationFrame(next);
-  });
-
-/**
- * Waits until no request of the app is pending over five frames in a row: each one it sent has reached the demo
- * back end's log, and what the replies change is drawn. Each look is an evaluate, which waits for its frames (a
- * wait's predicate that gives a promise counts as true at once).
- */
-async function settled(page) {
-  const deadline = Date.now() + 30_000;
-  while (!(await page.evaluate(quietForFrames))) assert.ok(Date.now() < deadline, 'the app settles within 30 s');
-}
 
 async function hasText(locator, text) {
   await locator

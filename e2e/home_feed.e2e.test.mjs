@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { waitOutRetries } from './fault_support.mjs';
 import { historyAt, routerAt, setUpBrowser } from './support.mjs';
+import { settled, trackRequests, viewDrawn } from './page_settle.mjs';
 
 const browser = setUpBrowser();
 const TEMPLATE = '/app-control/templates/active';
@@ -13,59 +14,6 @@ const calls = (page, path) => page.evaluate((wanted) => window.__kivoFake.findCa
 const requestCount = (page) => page.evaluate(() => window.__kivoFake.requests().length);
 const location = (page) => page.evaluate(() => window.__kivoTest.router.location.get());
 const pageNow = (page) => page.evaluate(() => Date.now());
-
-// Runs in the page: counts the app's requests not yet answered (axios sends them by XMLHttpRequest on the web).
-function countPendingRequests() {
-  if (window.__pendingRequests !== undefined) return;
-  window.__pendingRequests = 0;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (...args) {
-    window.__pendingRequests += 1;
-    this.addEventListener('loadend', () => (window.__pendingRequests -= 1), { once: true });
-    return send.apply(this, args);
-  };
-}
-
-/** Counts the app's pending requests from now on, in this page and in every later load of its context. */
-async function trackRequests(page) {
-  await page.context().addInitScript(countPendingRequests);
-  await page.evaluate(countPendingRequests);
-}
-
-// Runs in the page: whether no request of the app is pending over five frames in a row.
-const quietForFrames = () =>
-  new Promise((resolve) => {
-    let frames = 0;
-    const next = () => {
-      frames += 1;
-      if (window.__pendingRequests !== 0) resolve(false);
-      else if (frames === 5) resolve(true);
-      else requestAnimationFrame(next);
-    };
-    requestAnimationFrame(next);
-  });
-
-/**
- * Waits until no request of the app is pending over five frames in a row: each one it sent has reached the demo
- * back end's log, and what the replies change is drawn. Each look is an evaluate, which waits for its frames (a
- * wait's predicate that gives a promise counts as true at once).
- */
-async function settled(page) {
-  const deadline = Date.now() + 30_000;
-  while (!(await page.evaluate(quietForFrames))) assert.ok(Date.now() < deadline, 'the app settles within 30 s');
-}
-
-/** Waits until the virtualised list `testId` has drawn every entry in its view: no blank spacer stands in for one. */
-async function viewDrawn(page, testId) {
-  await page.waitForFunction((id) => {
-    const list = document.querySelector(`[data-testid="${id}"]`);
-    const view = list.getBoundingClientRect();
-    return [...list.firstElementChild.children].every((cell) => {
-      const box = cell.getBoundingClientRect();
-      return box.bottom <= view.top || box.top >= view.bottom || cell.childElementCount > 0;
-    });
-  }, testId);
-}
 
 // The location a tap pushed, as its path and its query's pairs in order; the router is then taken back home.
 async function tapAndReadProducts(page, target) {
