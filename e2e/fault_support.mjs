@@ -2,8 +2,6 @@
 // scripted call by call through `window.__kivoFake`, and the page must show the failure it names.
 import assert from 'node:assert/strict';
 
-export { callsTo, scriptCall } from './demo_backend.mjs';
-
 /** Each way a call can fail, as the demo back end scripts it. */
 export const FAULTS = [
   { name: 'a time-out', script: { answer: 'timeout' } },
