@@ -25,6 +25,11 @@ type ExpectedPop =
  * entry the copy stands for: a rewrite keeps the mark and reaches the entry beneath once the copy goes,
  * a new entry takes the copy's place with the copy above it, and a step back steps over the copy too.
  *
+ * The browser's Back goes to the entry before the one shown when it was pressed. One pressed on a page just
+ * before its holder blocked lands beneath the entry the copy stands for, not on it: that press was made
+ * before the block and stays the router's. Undone, it would lead forward to the page's own entry only, under
+ * the copy, where the holder is never run and every later press is undone the same way.
+ *
  * The window calls its popstate listeners in the order they were added, capture or not. This one is
  * added when the platform is installed, before the router mounts, so it can stop a swallowed press
  * before the router's own listener hears of it.
@@ -45,13 +50,17 @@ export function createBrowserBackButton(win: Window): BackButton {
   let waiting: (() => void)[] = [];
   // The router's last rewrite of the copy, owed to the entry beneath it.
   let owed: { readonly data: unknown; readonly url: string } | null = null;
+  // The state of the entry the copy stands for, as it was copied.
+  let copied: string | undefined;
 
   const copyOnTop = (): boolean => (history.state as Record<string, unknown> | null)?.[GUARD_KEY] === true;
   const removing = (): boolean => expected.includes('remove');
   const marked = (data: unknown): Record<string, unknown> => ({ ...(data as object | null), [GUARD_KEY]: true });
 
   const placeCopy = (): void => {
-    if (handlers.length > 0 && !copyOnTop() && !removing()) push(marked(history.state), '', win.location.href);
+    if (handlers.length === 0 || copyOnTop() || removing()) return;
+    copied = JSON.stringify(history.state);
+    push(marked(history.state), '', win.location.href);
   };
 
   const removeCopy = (): void => {
@@ -96,8 +105,8 @@ export function createBrowserBackButton(win: Window): BackButton {
       return;
     }
     if (cause === undefined) {
-      // A press of the browser's Back: the router's unless someone holds it.
-      if (handlers.length === 0) return;
+      // A press of the browser's Back: the router's unless someone held it when it was pressed.
+      if (handlers.length === 0 || JSON.stringify(history.state) !== copied) return;
       expected.push('undo');
       pressed = handlers[handlers.length - 1] ?? null;
       traverse(1);

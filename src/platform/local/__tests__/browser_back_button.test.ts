@@ -11,11 +11,13 @@ const ORIGIN = 'https://kivo.example';
  * A browser's session history as the back-button port meets it: pushState and replaceState act at once,
  * traversals (back, go, the browser's own Back) are queued like a browser's tasks and land one at a time
  * when the test lets them (`land`), each ending in a popstate heard by the listeners in the order added.
+ * The page's own traversals count from where they land; the browser's Back goes to the entry before the one
+ * shown when it was pressed, whatever the page writes meanwhile.
  */
 class ScriptedBrowser {
   readonly entries: Entry[];
   index: number;
-  readonly traversals: number[] = [];
+  readonly traversals: (number | { readonly to: number })[] = [];
   private readonly listeners: ((event: Event) => void)[] = [];
 
   readonly history = ((self: ScriptedBrowser) => ({
@@ -75,15 +77,15 @@ class ScriptedBrowser {
 
   /** The browser's own Back button. */
   pressBack(): void {
-    this.traversals.push(-1);
+    this.traversals.push({ to: this.index - 1 });
   }
 
   /** Lets every queued traversal land, and those they queue in turn; microtasks run between them. */
   async land(): Promise<void> {
     await flushMicrotasks();
-    for (let delta = this.traversals.shift(); delta !== undefined; delta = this.traversals.shift()) {
-      const target = this.index + delta;
-      if (delta !== 0 && target >= 0 && target < this.entries.length) {
+    for (let next = this.traversals.shift(); next !== undefined; next = this.traversals.shift()) {
+      const target = typeof next === 'number' ? this.index + next : next.to;
+      if (target !== this.index && target >= 0 && target < this.entries.length) {
         this.index = target;
         this.firePopstate();
       }
@@ -272,5 +274,32 @@ describe('browser back button', () => {
     browser.pressBack();
     await browser.land();
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves to the router a Back pressed on a page just before it blocked, and holds the next page again', async () => {
+    // The order page blocks a moment after it opens: a Back pressed before then lands beneath the page's entry.
+    const browser = new ScriptedBrowser([
+      ['/notifications', page('n')],
+      ['/orders/7', page('o')],
+    ]);
+    const back = createBrowserBackButton(browser.asWindow());
+    const heard = browser.routerHears();
+    browser.pressBack();
+    const onBack = jest.fn();
+    const release = back.handle(onBack);
+    await browser.land();
+    expect(heard).toEqual(['/notifications']);
+    expect(onBack).not.toHaveBeenCalled();
+
+    // The router closes the order page; the inbox blocks in turn and holds the next press.
+    release();
+    const onInboxBack = jest.fn();
+    back.handle(onInboxBack);
+    await browser.land();
+    expect(browser.trail).toBe('/notifications [/notifications*]');
+    browser.pressBack();
+    await browser.land();
+    expect(onInboxBack).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual(['/notifications']);
   });
 });
