@@ -8,7 +8,8 @@ let server;
 let port;
 
 before(async () => {
-  server = await serveDist({ root: 'dist' });
+  // E2E_DIST serves another export, as for the browser tests.
+  server = await serveDist({ root: process.env.E2E_DIST ?? 'dist' });
   port = server.address().port;
 });
 after(() => new Promise((resolve) => server.close(resolve)));

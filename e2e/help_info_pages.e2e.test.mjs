@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { demoTokenOf, setUpBrowser, storeEntries, storeSignedIn } from './support.mjs';
+import { callsTo, scriptCall, waitForCalls } from './demo_backend.mjs';
+import { routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 const DELETE = '/auth/delete-account';
@@ -9,9 +10,7 @@ const PRIYA = '9876543210';
 const NEW_CUSTOMER = '9000000001';
 const INSTALL_ID = '3f0c9a52-7d4e-4b8a-9c1e-5a2b7d9e0f14';
 
-const routerAt = (page, expected, options) =>
-  page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected, options);
-const deleteCalls = (page) => page.evaluate((path) => window.__kivoFake.findCalls('DELETE', path).length, DELETE);
+const deleteCalls = async (page) => (await callsTo(page, 'DELETE', DELETE)).length;
 // Icons are glyphs of the icon font, in the private use area, inside the texts around them.
 const textOf = async (locator) => (await locator.textContent()).replace(/[\uE000-\uF8FF]/g, '');
 const storage = (page) => page.evaluate(() => ({ ...localStorage }));
@@ -40,16 +39,20 @@ const QUESTIONS = [
   'Why is a product showing as unavailable?',
 ];
 
-/** Signs Priya in through the demo back end, stores the session as the app does, and opens `path`. */
-async function openSignedIn(path, testId, contextOptions) {
-  const page = await browser.open('/', contextOptions);
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  await storeSignedIn(page, PRIYA, {
-    'kivo.secure.install_device_id': INSTALL_ID,
-    onboarding_seen: 'true',
-  });
-  await page.goto(`${browser.baseUrl}${path}`);
+/** The browser storage of a customer signed in whose profile is still to be set up, as the app writes it. */
+function pendingProfileEntries(token, mobile) {
+  return {
+    'kivo.secure.auth_token': token,
+    'kivo.secure.user_phone': mobile,
+    'kivo.secure.pending_profile_phone': mobile,
+    user_type_id: '1',
+  };
+}
+
+/** Opens `path` as Priya signed in, on a device with its install id and past the onboarding, once `testId` shows. */
+async function openSignedIn(path, testId, options = {}) {
+  const storage = { 'kivo.secure.install_device_id': INSTALL_ID, onboarding_seen: 'true' };
+  const { page } = await browser.openSignedIn(PRIYA, path, { ...options, storage });
   await page.getByTestId(testId).waitFor();
   return page;
 }
@@ -83,7 +86,7 @@ test('the help centre lists the questions in order and keeps at most one answer 
 });
 
 test('deleting the account asks first, ignores presses while it runs and leaves a wiped device on "/login"', async () => {
-  const page = await openSignedIn('/help-center', 'help-center-screen');
+  const page = await openSignedIn('/help-center', 'help-center-screen', { clock: true });
 
   await page.getByTestId('delete-account-button').click();
   await page.getByText('This cannot be undone. Your profile and saved account data will be deleted.').waitFor();
@@ -91,12 +94,15 @@ test('deleting the account asks first, ignores presses while it runs and leaves 
   await page.getByText('This cannot be undone.', { exact: false }).waitFor({ state: 'detached' });
   assert.equal(await deleteCalls(page), 0);
 
-  await page.evaluate((path) => window.__kivoFake.script('DELETE', path, { delayMs: 1500 }), DELETE);
+  await scriptCall(page, 'DELETE', DELETE, { delayMs: 1500 });
   await page.getByTestId('delete-account-button').click();
   await page.getByText('Delete Account', { exact: true }).nth(1).waitFor();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByText('Deleting account...').waitFor();
   await page.getByTestId('delete-account-button').click({ force: true });
+  // The deletion's reply is held on the page's clock from its call's arrival on.
+  await waitForCalls(page, 'DELETE', DELETE, 1);
+  await page.clock.runFor(1500);
   await routerAt(page, '/login', { timeout: 10_000 });
 
   assert.equal(await deleteCalls(page), 1);
@@ -123,10 +129,7 @@ test('deleting the account asks first, ignores presses while it runs and leaves 
 test('a refused deletion says why and leaves the customer signed in on the page', async () => {
   const page = await openSignedIn('/help-center', 'help-center-screen');
   const before = await storage(page);
-  await page.evaluate(
-    (path) => window.__kivoFake.script('DELETE', path, { answer: 'raw', status: 500, body: { message: 'Try later' } }),
-    DELETE,
-  );
+  await scriptCall(page, 'DELETE', DELETE, { answer: 'raw', status: 500, body: { message: 'Try later' } });
   await page.getByTestId('delete-account-button').click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
 
@@ -139,6 +142,7 @@ test('a refused deletion says why and leaves the customer signed in on the page'
 
 test('the refer-and-earn page copies the code and the invitation, each note replacing the last', async () => {
   const page = await openSignedIn('/share-earn', 'share-earn-screen', {
+    clock: true,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   assert.equal(await page.getByTestId('referral-stat-earning').textContent(), 'Total Earning₹0');
@@ -154,7 +158,8 @@ test('the refer-and-earn page copies the code and the invitation, each note repl
     .getByTestId('snack-bar')
     .getByText('Referral message copied. Share it with your friends.', { exact: true })
     .waitFor();
-  // The earlier note leaves at once instead of waiting for its turn.
+  // The earlier note leaves at once instead of waiting for its turn: well within a second on the page's clock.
+  await page.clock.runFor(1000);
   await page.getByText('Referral code copied', { exact: true }).waitFor({ state: 'detached', timeout: 1000 });
   assert.equal(
     await page.evaluate(() => navigator.clipboard.readText()),
@@ -207,22 +212,14 @@ test('the legal and about pages open with no session, and again after a sign-out
   await page.getByTestId('about-us-screen').waitFor();
   assert.equal(await page.getByTestId('about-footer').textContent(), 'KIVO  •  Fashion delivered in minutes');
   for (const entry of LEGAL) {
-    await page.goto(`${browser.baseUrl}${entry[0]}`);
+    await browser.goto(entry[0]);
     await assertLegalPage(page, entry);
     await routerAt(page, entry[0]);
   }
 
   // A customer still setting up the profile signs out with "Change number".
-  page = await browser.open('/');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  const token = await demoTokenOf(page, NEW_CUSTOMER);
-  await storeEntries(page, {
-    'kivo.secure.auth_token': token,
-    'kivo.secure.user_phone': NEW_CUSTOMER,
-    'kivo.secure.pending_profile_phone': NEW_CUSTOMER,
-    user_type_id: '1',
-  });
-  await page.goto(`${browser.baseUrl}/profile`);
+  const token = await browser.tokenFor(NEW_CUSTOMER);
+  page = await browser.openApp('/profile', { storage: pendingProfileEntries(token, NEW_CUSTOMER) });
   await page.getByRole('button', { name: 'Change number' }).click();
   await routerAt(page, '/login');
   for (const entry of [['/about-us', 'about-us-screen'], ...LEGAL]) {
@@ -230,19 +227,20 @@ test('the legal and about pages open with no session, and again after a sign-out
     await routerAt(page, entry[0]);
     if (entry.length > 2) await assertLegalPage(page, entry);
     else await page.getByTestId(entry[1]).waitFor();
-    // Past the guard's next look at the location.
-    await page.waitForTimeout(200);
+    // The guard looks again at each change of the session: at its next look, it lets the page stand.
+    assert.equal(
+      await page.evaluate((location) => window.__kivoTest.router.resolve(location)?.location, entry[0]),
+      entry[0],
+    );
     assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), entry[0]);
   }
   assert.deepEqual(browser.errors, []);
 });
 
 test('a guest opening the summary or the referral page lands on sign-in with a way back', async () => {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  await page.evaluate(() => localStorage.setItem('auth_skipped', 'true'));
+  const page = await browser.openAsGuest('/terms-policy');
   for (const path of ['/terms-policy', '/share-earn']) {
-    await page.goto(`${browser.baseUrl}${path}`);
+    if (path !== '/terms-policy') await browser.goto(path);
     await routerAt(page, `/login?mode=force_login&redirect=${encodeURIComponent(path)}`, { timeout: 10_000 });
   }
   assert.equal(await page.getByTestId('share-earn-screen').count(), 0);

@@ -1,122 +1,80 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
-import { setUpBrowser, storeEntries } from './support.mjs';
+import { waitForCalls } from './demo_backend.mjs';
+import { atRest, historyAt, routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
-const API_BASE = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.apiBaseUrl;
 
 const COMPLETE_PROFILE = '9876543210';
 const INCOMPLETE_PROFILE = '9000000001';
+// The session ends this long before its token does.
+const EXPIRY_LEEWAY_MS = 30_000;
 
-// Keys as the app's stores write them on the web: the secure store under its prefix, preferences as JSON.
-const session = {
-  guest: { auth_skipped: 'true' },
-  signedIn: (token, mobile, userType) => ({
+/** The browser storage of a customer signed in whose profile is still to be set up, as the app writes it. */
+function pendingProfileEntries(token, mobile) {
+  return {
     'kivo.secure.auth_token': token,
     'kivo.secure.user_phone': mobile,
-    user_type_id: String(userType),
-    ...(userType === 2 ? { user_logged_in: 'true' } : { 'kivo.secure.pending_profile_phone': mobile }),
-  }),
-};
-
-/** Opens the app once, so that the demo back end's worker controls the page and storage can be written. */
-async function openApp() {
-  const page = await browser.open('/');
-  await page.waitForFunction(() => window.__kivoTest?.router?.location.get() != null);
-  // The worker may control the page before the demo back end's handlers are in place.
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.__kivoFake !== undefined);
-  return page;
+    'kivo.secure.pending_profile_phone': mobile,
+    user_type_id: '1',
+  };
 }
 
-/** A token issued by the demo back end's sign-in, as the OTP page would receive it. */
-async function signInToken(page, mobile, { lifetimeSeconds } = {}) {
-  return page.evaluate(
-    async ({ api, mobile, lifetimeSeconds }) => {
-      if (lifetimeSeconds !== undefined) window.__kivoFake.setTokenLifetime(lifetimeSeconds);
-      const reply = await fetch(`${api}/auth/verify-otp`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          mobile_number: mobile,
-          otp: '1234',
-          device_id: 'e2e-device',
-          device_type: 'Android',
-          version: '1.0.0',
-          build_number: '1',
-        }),
-      });
-      const { data } = await reply.json();
-      return data;
-    },
-    { api: API_BASE, mobile, lifetimeSeconds },
-  );
+/** When a token's session ends on the app's clock: its `exp` claim, less the leeway. */
+function sessionEndOf(token) {
+  const { exp } = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+  return exp * 1000 - EXPIRY_LEEWAY_MS;
 }
 
-async function signedIn(page, mobile, options) {
-  const { token, user_type_id: userType } = await signInToken(page, mobile, options);
-  return session.signedIn(token, mobile, userType);
-}
-
-/** Writes the stored session and opens `path` in a fresh start of the app. */
-async function startAt(page, path, stored) {
-  await storeEntries(page, stored);
-  await page.goto(`${browser.baseUrl}${path}`);
-}
-
-// The router's current location: the page the guard let through.
-async function routerAt(page, expected, options) {
-  await page.waitForFunction((wanted) => window.__kivoTest?.router?.location.get() === wanted, expected, options);
-}
-
-const location = (page) => {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-};
+// The address the page itself shows: Playwright's `page.url()` hears of a same-document move a moment later.
+const address = (page) => page.evaluate(() => `${location.pathname}${location.search}`);
+const routerLocation = (page) => page.evaluate(() => window.__kivoTest.router.location.get());
 
 test('a guest who opens an order lands on the forced login with a redirect back to it', async () => {
-  const page = await openApp();
-  await startAt(page, '/orders/42', session.guest);
-  await routerAt(page, '/login?mode=force_login&redirect=%2Forders%2F42');
-  assert.equal(location(page), '/login?mode=force_login&redirect=%2Forders%2F42');
+  const page = await browser.openAsGuest('/orders/42');
+  await historyAt(page, '/login?mode=force_login&redirect=%2Forders%2F42');
+  assert.equal(await address(page), '/login?mode=force_login&redirect=%2Forders%2F42');
   // The order's page was never built, so it sent nothing for a guest.
   assert.equal(await page.getByTestId('placeholder-orderDetails').count(), 0);
   assert.deepEqual(browser.errors, []);
 });
 
 test('a signed-in customer who opens the login or the onboarding lands on home', async () => {
-  const page = await openApp();
-  const stored = await signedIn(page, COMPLETE_PROFILE);
+  const { page } = await browser.openSignedIn(COMPLETE_PROFILE, '/login');
   for (const path of ['/login', '/onboarding']) {
-    await startAt(page, path, stored);
+    // Each is a fresh start with the session the last one left in storage.
+    if (path !== '/login') await browser.goto(path);
     await page.getByTestId('home-screen').waitFor();
-    assert.equal(location(page), '/home', path);
+    await historyAt(page, '/home');
+    assert.equal(await address(page), '/home', path);
   }
   assert.deepEqual(browser.errors, []);
 });
 
 test('a session whose profile is incomplete is held on the profile set-up', async () => {
-  const page = await openApp();
-  const stored = await signedIn(page, INCOMPLETE_PROFILE);
+  const token = await browser.tokenFor(INCOMPLETE_PROFILE);
+  const page = await browser.openApp('/home', { storage: pendingProfileEntries(token, INCOMPLETE_PROFILE) });
   for (const path of ['/home', '/orders/42', '/login']) {
-    await startAt(page, path, stored);
+    if (path !== '/home') await browser.goto(path);
     await page.getByTestId('profile-screen').waitFor();
-    assert.equal(location(page), '/profile', path);
+    await historyAt(page, '/profile');
+    assert.equal(await address(page), '/profile', path);
     assert.equal(await page.getByTestId('profile-phone-input').inputValue(), INCOMPLETE_PROFILE);
   }
   assert.deepEqual(browser.errors, []);
 });
 
 test('a session that expires on a protected page moves to the login by itself', async () => {
-  const page = await openApp();
-  // The session ends 30 seconds before the token does: here about four seconds after the start.
-  const stored = await signedIn(page, COMPLETE_PROFILE, { lifetimeSeconds: 35 });
-  await startAt(page, '/orders', stored);
+  const { page, token } = await browser.openSignedIn(COMPLETE_PROFILE, '/orders', { clock: true });
   await page.getByTestId('orders-screen').waitFor();
 
-  await routerAt(page, '/login?reason=session_expired&redirect=%2Forders', { timeout: 15_000 });
-  assert.equal(location(page), '/login?reason=session_expired&redirect=%2Forders');
+  // On to a second past the session's end, the token itself still good: only the session's own timer ends it.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(sessionEndOf(token) - now + 1000);
+  await historyAt(page, '/login?reason=session_expired&redirect=%2Forders');
+  assert.equal(await address(page), '/login?reason=session_expired&redirect=%2Forders');
   assert.equal(await page.getByTestId('orders-screen').count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('kivo.secure.auth_token')), null);
   assert.deepEqual(browser.errors, []);
@@ -130,10 +88,9 @@ test('home opens on the tab of its query', async () => {
 });
 
 test('an order location without an argument shows that demonstration order', async () => {
-  const page = await openApp();
-  await startAt(page, '/orders/KIVO7821', await signedIn(page, COMPLETE_PROFILE));
+  const { page } = await browser.openSignedIn(COMPLETE_PROFILE, '/orders/KIVO7821');
   await page.getByTestId('order-details-screen').waitFor();
-  const calls = await page.evaluate(() => window.__kivoFake.findCalls('GET', '/order/details_mobile'));
+  const calls = await waitForCalls(page, 'GET', '/order/details_mobile', 1);
   assert.deepEqual(
     calls.map((call) => Object.fromEntries(call.query).order_id),
     ['KIVO7821'],
@@ -155,10 +112,14 @@ test('two cart locations with different refresh values are two pages', async () 
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="cart-page"]').length === 2);
   assert.equal(await carts.count(), 2);
 
+  await historyAt(page, '/cart?refresh=2');
   await page.goBack();
   await page.waitForURL('**/cart?refresh=1');
+  // The address moves first; the navigator then pops the page.
+  await routerAt(page, '/cart?refresh=1');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="cart-page"]').length === 1);
   assert.equal(await carts.count(), 1);
-  assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), '/cart?refresh=1');
+  assert.equal(await routerLocation(page), '/cart?refresh=1');
   assert.deepEqual(browser.errors, []);
 });
 
@@ -167,8 +128,11 @@ test('an in-app navigation keeps the page at the height of the screen', async ()
   await page.getByTestId('home-screen').waitFor();
   await page.evaluate(() => window.__kivoTest.router.push('/about-us'));
   await page.getByTestId('about-us-screen').waitFor();
-  // Past the slide-in, which is when the page used to grow.
-  await page.waitForTimeout(800);
+  // Past the slide-in, which is when the page used to grow: the card has reached the left edge and stays there.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="about-us-screen"]').getBoundingClientRect().left === 0,
+  );
+  await atRest(page, 'about-us-screen');
 
   const heights = await page.evaluate(() => ({
     root: document.getElementById('root').getBoundingClientRect().height,
@@ -186,20 +150,27 @@ test('quick alternating Back and Forward leave the app on the page the history s
   await page.evaluate(() => window.__kivoTest.router.push('/about-us'));
   await routerAt(page, '/about-us');
   await page.evaluate(() => window.__kivoTest.router.push('/cart?refresh=1'));
-  await routerAt(page, '/cart?refresh=1');
+  await historyAt(page, '/cart?refresh=1');
 
-  // As fast as the browser takes them: each press waits only until the history has moved.
+  // As fast as the browser takes them: each press waits only until the history has moved. Playwright's own wait
+  // may end on the navigator's rewrite of the entry before, and a press sent before the last one has landed
+  // counts from the entry the browser is leaving: a step too far, and in the end out of the app.
   for (let press = 0; press < 50; press += 1) {
-    const move = press % 2 === 0 ? page.goBack({ waitUntil: 'commit' }) : page.goForward({ waitUntil: 'commit' });
-    await move.catch(() => null);
+    const back = press % 2 === 0;
+    await (back ? page.goBack({ waitUntil: 'commit' }) : page.goForward({ waitUntil: 'commit' }));
+    await page.waitForFunction(
+      (expected) => `${location.pathname}${location.search}` === expected,
+      back ? '/about-us' : '/cart?refresh=1',
+    );
   }
-  await page.waitForTimeout(1500);
 
-  const shown = location(page);
-  assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), shown);
+  // The router follows the history a moment after each move.
+  const shown = await address(page);
+  await routerAt(page, shown);
   const testId = { '/home': 'home-screen', '/about-us': 'about-us-screen' }[shown] ?? 'cart-page';
   // The last move's card may still be sliding in on a busy machine.
   await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 5000 });
-  assert.equal(await page.evaluate(() => window.__kivoTest.router.location.get()), shown);
+  assert.equal(await routerLocation(page), shown);
+  assert.equal(await address(page), shown);
   assert.deepEqual(browser.errors, []);
 });
