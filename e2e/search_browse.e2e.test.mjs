@@ -54,12 +54,14 @@ async function openSignedIn() {
  * Types `text` key by key with the page's clock stopped, so that however slowly the keys arrive none of them
  * outlasts the pause before the search; then runs the pause through and lets the clock go on.
  */
-async function typeSlowly(page, text) {
+async function typeSlowly(page, text, whileTyped = async () => undefined) {
   const field = page.getByTestId('search-field');
   await field.click();
   // Stopped a moment ahead of the page's time, which must not have passed it by then.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   for (const letter of text) await field.press(letter, { delay: 60 });
+  // What shows while the typing pause has not run out (the results replace it at once after).
+  await whileTyped();
   await page.clock.runFor(TYPING_PAUSE_MS);
   await page.clock.resume();
 }
@@ -84,8 +86,7 @@ test('typing shows the placeholder, then asks once, 250 ms after the last key; r
   assert.equal(await page.evaluate(() => window.__kivoTest.router.navigationRef.canGoBack()), false);
 
   await push(page, '/search');
-  await typeSlowly(page, 'shi');
-  await page.getByTestId('search-results-placeholder').waitFor();
+  await typeSlowly(page, 'shi', () => page.getByTestId('search-results-placeholder').waitFor());
   await page.getByTestId('search-result-row').first().waitFor();
 
   const suggestions = await calls(page, 'GET', '/search_suggestion_mobile');
