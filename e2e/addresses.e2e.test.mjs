@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { callsTo, waitForCalls } from './demo_backend.mjs';
 import { atRest, routerAt, setUpBrowser, signedInEntries } from './support.mjs';
+import { runClockUntil, sheetInPlace, slidAway, tap } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 // Seeded: four addresses, the chosen one second and one receiver number a digit short; and nine.
@@ -26,49 +27,6 @@ const subtitleHolds = (page, text) =>
     (wanted) => document.querySelector('[data-testid="home-location-subtitle"]')?.textContent.includes(wanted),
     text,
   );
-
-/**
- * Runs the page's clock on in short steps until `check()` holds: the pages' slides, the sheets and the picker's
- * delays run on the page's timers and frames, which the clock drives, so they need not take their real time.
- */
-async function runClockUntil(page, check) {
-  const end = Date.now() + 30_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < end, 'the page never came round');
-    await page.clock.runFor(50);
-  }
-}
-
-/** Taps `locator` once it holds still over a step of the clock: a tap waits for its target to stop moving. */
-async function tap(page, locator) {
-  let last = '';
-  await runClockUntil(page, async () => {
-    if ((await locator.count()) === 0) return false;
-    const box = JSON.stringify(await locator.boundingBox());
-    const still = box === last;
-    last = box;
-    return still;
-  });
-  await locator.click();
-}
-
-/** The confirm sheet has slid up into its place, its lower edge on the screen's, and stays there. */
-async function sheetUp(page) {
-  const sheet = page.getByTestId('sheet-frame');
-  let last = '';
-  await runClockUntil(page, async () => {
-    if ((await sheet.count()) === 0) return false;
-    const box = await sheet.boundingBox();
-    const still = JSON.stringify(box) === last;
-    last = JSON.stringify(box);
-    return still && box.y + box.height <= page.viewportSize().height + 1;
-  });
-}
-
-/** `locator` has slid away and gone: a sheet answers only then. */
-function slidAway(page, locator) {
-  return runClockUntil(page, async () => (await locator.count()) === 0);
-}
 
 /** The snack bar says `text`; the clock then moves past its stay, so that a snack bar queued behind it shows. */
 async function snackBar(page, text) {
@@ -194,7 +152,7 @@ test('from the home header: the reloaded list, a refusal for a short number, a d
   const gets = (await callsTo(page, 'GET', '/address')).length;
   await tap(page, page.getByTestId('saved-address-tile-513').getByTestId('saved-address-menu'));
   await tap(page, page.getByTestId('address-menu-delete'));
-  await sheetUp(page);
+  await sheetInPlace(page, page.getByTestId('sheet-frame'));
   await page.getByText('Delete Address?', { exact: true }).waitFor();
   await page.getByText('Remove “Office” from your saved addresses?', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
@@ -259,7 +217,7 @@ test('saved addresses: icons, the chosen card, a selection with its instruction,
   await card(7).getByText('SELECTED', { exact: true }).waitFor();
 
   await tap(page, page.getByTestId('saved-address-card-0-delete'));
-  await sheetUp(page);
+  await sheetInPlace(page, page.getByTestId('sheet-frame'));
   await page.getByText('Remove “Home” from your saved address?', { exact: true }).waitFor();
   // The sheet's confirm button, drawn over the cards' own "Delete".
   await page.getByRole('button', { name: 'Delete', exact: true }).last().click();

@@ -15,6 +15,7 @@ import {
   snackTextFor,
 } from './fault_support.mjs';
 import { routerAt, setUpBrowser, signedInEntries } from './support.mjs';
+import { outlastRetries, runClockUntil, sheetInPlace, slidAway, tap } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 // Seeded with four addresses, the chosen one second.
@@ -58,66 +59,12 @@ const serverAddresses = async (page, token) =>
     (item) => item.address_title,
   );
 
-/**
- * Runs the page's clock on by `step` (50 ms of timers and frames in order, by default) until `check()` holds: the
- * app's back-offs, debounces, least showings and slides run on the page's timers and frames, which the clock drives,
- * so they need not take their real time.
- */
-async function runClockUntil(page, check, step = () => page.clock.runFor(50)) {
-  const end = Date.now() + 30_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < end, 'the page never came round');
-    await step();
-  }
-}
-
-/** Taps `locator` once it holds still over a step of the clock: a tap waits for its target to stop moving. */
-async function tap(page, locator) {
-  let last = '';
-  await runClockUntil(page, async () => {
-    if ((await locator.count()) === 0) return false;
-    const box = JSON.stringify(await locator.boundingBox());
-    const still = box === last;
-    last = box;
-    return still;
-  });
-  await locator.click();
-}
-
-/**
- * Moves the clock on a second at a time until `locator` shows: the default retry policy waits up to 6.4 s between
- * its ten retries. Each second is jumped, its timers fired once at its end: no frame need be drawn on the way.
- */
-const outlastRetries = (page, locator) =>
-  runClockUntil(
-    page,
-    () => locator.isVisible(),
-    () => page.clock.fastForward(1000),
-  );
-
 /** The snack bar says `text`; the clock then moves on until it has gone. */
 async function snackSays(page, text, name) {
   await snack(page).waitFor({ timeout: 15_000 });
   assert.equal(await snack(page).textContent(), text, name);
   await page.clock.fastForward(5000);
   await snack(page).waitFor({ state: 'detached' });
-}
-
-/** The confirm sheet has slid up into its place, its lower edge on the screen's, and stays there. */
-function sheetInPlace(page) {
-  let last = '';
-  return runClockUntil(page, async () => {
-    if ((await sheet(page).count()) === 0) return false;
-    const box = await sheet(page).boundingBox();
-    const still = JSON.stringify(box) === last;
-    last = JSON.stringify(box);
-    return still && box.y + box.height <= page.viewportSize().height + 1;
-  });
-}
-
-/** `locator` has slid away and gone: a sheet answers only then. */
-function slidAway(page, locator) {
-  return runClockUntil(page, async () => (await locator.count()) === 0);
 }
 
 /** The map picker over home, as the delivery header opens it; its result lands in `window.__picked`. */
@@ -263,7 +210,7 @@ test('deleting an address: each fault says why and keeps it; a double tap on the
   const confirmDelete = page.getByRole('button', { name: 'Delete', exact: true }).last();
   const remove = async () => {
     await deleteButton.click();
-    await sheetInPlace(page);
+    await sheetInPlace(page, sheet(page));
     await confirmDelete.click();
     await slidAway(page, sheet(page));
   };
@@ -283,7 +230,7 @@ test('deleting an address: each fault says why and keeps it; a double tap on the
   const sent = (await callsTo(page, 'DELETE', '/address/delete_address')).length;
   await scriptCall(page, 'DELETE', '/address/delete_address', { delayMs: 1000 }, 1);
   await deleteButton.click();
-  await sheetInPlace(page);
+  await sheetInPlace(page, sheet(page));
   await confirmDelete.dblclick();
   await slidAway(page, sheet(page));
   await waitForCalls(page, 'DELETE', '/address/delete_address', sent + 1);
@@ -312,7 +259,7 @@ test('deleting an address answered by a session-ending reply signs out and delet
     const before = await serverAddresses(page, token);
     await scriptCall(page, 'DELETE', '/address/delete_address', fault.script, 1);
     await page.getByTestId('saved-address-card-0-delete').click();
-    await sheetInPlace(page);
+    await sheetInPlace(page, sheet(page));
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await slidAway(page, sheet(page));
     await assertSignedOut(page);

@@ -14,6 +14,7 @@ import {
   snackTextFor,
 } from './fault_support.mjs';
 import { setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
+import { outlastRetries, runClockUntil } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -40,30 +41,6 @@ async function openGuestScripted(path, [method, callPath, script, times]) {
   );
   return browser.goto(path);
 }
-
-/**
- * Runs the page's clock on by `step` (50 ms of timers and frames in order, by default) until `check()` holds: the
- * app's back-offs, debounces, least showings and slides run on the page's timers and frames, which the clock drives,
- * so they need not take their real time.
- */
-async function runClockUntil(page, check, step = () => page.clock.runFor(50)) {
-  const end = Date.now() + 30_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < end, 'the page never came round');
-    await step();
-  }
-}
-
-/**
- * Moves the clock on a second at a time until `locator` shows: the default retry policy waits up to 6.4 s between
- * its ten retries. Each second is jumped, its timers fired once at its end: no frame need be drawn on the way.
- */
-const outlastRetries = (page, locator) =>
-  runClockUntil(
-    page,
-    () => locator.isVisible(),
-    () => page.clock.fastForward(1000),
-  );
 
 /** Opens `path` signed in as Priya, with the page's clock installed. */
 const openAsPriya = (path) => browser.openSignedIn(PRIYA, path, { clock: true });

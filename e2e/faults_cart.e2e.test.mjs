@@ -17,6 +17,7 @@ import {
 } from './fault_support.mjs';
 import { cartPage } from './pages.mjs';
 import { setUpBrowser } from './support.mjs';
+import { outlastRetries, runClockUntil, sheetInPlace, slidAway } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -54,47 +55,6 @@ async function goToCart(page) {
   // Once the page shown before has gone, the lines on screen are the fresh page's.
   if (leaving !== null) await page.waitForFunction((element) => !element.isConnected, leaving);
   await runClockUntil(page, () => cartPage(page).line(1).isVisible());
-}
-
-/**
- * Runs the page's clock on by `step` (50 ms of timers and frames in order, by default) until `check()` holds: the
- * app's back-offs, debounces, least showings and slides run on the page's timers and frames, which the clock drives,
- * so they need not take their real time.
- */
-async function runClockUntil(page, check, step = () => page.clock.runFor(50)) {
-  const end = Date.now() + 30_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < end, 'the page never came round');
-    await step();
-  }
-}
-
-/**
- * Moves the clock on a second at a time until `locator` shows: the default retry policy waits up to 6.4 s between
- * its ten retries. Each second is jumped, its timers fired once at its end: no frame need be drawn on the way.
- */
-const outlastRetries = (page, locator) =>
-  runClockUntil(
-    page,
-    () => locator.isVisible(),
-    () => page.clock.fastForward(1000),
-  );
-
-/** The bottom sheet `sheet` has slid up into its place, its lower edge on the screen's, and stays there. */
-function sheetInPlace(page, sheet) {
-  let last = '';
-  return runClockUntil(page, async () => {
-    if ((await sheet.count()) === 0) return false;
-    const box = await sheet.boundingBox();
-    const still = JSON.stringify(box) === last;
-    last = JSON.stringify(box);
-    return still && box.y + box.height <= page.viewportSize().height + 1;
-  });
-}
-
-/** `locator` has slid away and gone: a sheet answers only then. */
-function slidAway(page, locator) {
-  return runClockUntil(page, async () => (await locator.count()) === 0);
 }
 
 /** The snack bar says `text`; the clock then moves on until it has gone. */

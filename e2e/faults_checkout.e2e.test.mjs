@@ -10,6 +10,7 @@ import { addToBag, apiCall, callsTo, scriptCall, serverCart, waitForCalls } from
 import { FAULTS, assertPageAlive } from './fault_support.mjs';
 import { cartPage, checkoutSheets } from './pages.mjs';
 import { API_BASE, atRest, demoReady, historyAt, routerAt, setUpBrowser } from './support.mjs';
+import { pauseClock } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 const OFFLINE = 'No internet connection. Please check your network and try again.';
@@ -53,11 +54,6 @@ async function checkOutCash(page) {
   const sheets = checkoutSheets(page);
   await sheets.checkOutWith('Cash on Delivery');
   await sheets.passCountdown();
-}
-
-/** Stops the page's clock a moment ahead of its time: nothing timed moves on until it runs for or resumes. */
-async function pauseClock(page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /** Puts one unit of `product` into the bag through the back end and opens the cart on Priya's "Home". */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { callsTo, scriptCall, waitForCalls } from './demo_backend.mjs';
-import { routerAt, setUpBrowser } from './support.mjs';
+import { routerAt, setUpBrowser, pendingProfileEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 const DELETE = '/auth/delete-account';
@@ -38,16 +38,6 @@ const QUESTIONS = [
   'Can I change my delivery address after placing an order?',
   'Why is a product showing as unavailable?',
 ];
-
-/** The browser storage of a customer signed in whose profile is still to be set up, as the app writes it. */
-function pendingProfileEntries(token, mobile) {
-  return {
-    'kivo.secure.auth_token': token,
-    'kivo.secure.user_phone': mobile,
-    'kivo.secure.pending_profile_phone': mobile,
-    user_type_id: '1',
-  };
-}
 
 /** Opens `path` as Priya signed in, on a device with its install id and past the onboarding, once `testId` shows. */
 async function openSignedIn(path, testId, options = {}) {

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { callsTo, waitForCalls } from './demo_backend.mjs';
 import { routerAt, setUpBrowser } from './support.mjs';
+import { pauseClock, runClockUntil, tap } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 const GEOCODE = '/maps/api/geocode/json';
@@ -14,39 +15,6 @@ const T_NAGAR = { latitude: 13.0418, longitude: 80.2341 };
 
 const calls = (page, path) => callsTo(page, 'GET', path);
 const queryOf = (call) => Object.fromEntries(call.query);
-
-/**
- * Runs the page's clock on in short steps until `check()` holds: the picker's mount, its fly-in, its debounces and
- * its shimmer's least showing run on the page's timers and frames, which the clock drives.
- */
-async function runClockUntil(page, check) {
-  const end = Date.now() + 30_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < end, 'the picker never came round');
-    await page.clock.runFor(50);
-  }
-}
-
-/** Taps `locator` once it holds still over a step of the clock: a tap waits for its target to stop moving. */
-async function tap(page, locator) {
-  let last = '';
-  await runClockUntil(page, async () => {
-    if ((await locator.count()) === 0) return false;
-    const box = JSON.stringify(await locator.boundingBox());
-    const still = box === last;
-    last = box;
-    return still;
-  });
-  await locator.click();
-}
-
-/**
- * Stops the page's clock a moment ahead of its time: from then on no timer fires unless the test runs the clock on,
- * so a busy machine's slow steps cannot run a debounce out between them.
- */
-async function pauseClock(page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-}
 
 /**
  * A guest on home who opens the picker, as the delivery header does, on the page's clock; the picker's result lands

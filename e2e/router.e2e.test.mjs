@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
 import { waitForCalls } from './demo_backend.mjs';
-import { atRest, historyAt, routerAt, setUpBrowser } from './support.mjs';
+import { atRest, historyAt, routerAt, setUpBrowser, pendingProfileEntries } from './support.mjs';
 
 const browser = setUpBrowser();
 
@@ -11,16 +11,6 @@ const COMPLETE_PROFILE = '9876543210';
 const INCOMPLETE_PROFILE = '9000000001';
 // The session ends this long before its token does.
 const EXPIRY_LEEWAY_MS = 30_000;
-
-/** The browser storage of a customer signed in whose profile is still to be set up, as the app writes it. */
-function pendingProfileEntries(token, mobile) {
-  return {
-    'kivo.secure.auth_token': token,
-    'kivo.secure.user_phone': mobile,
-    'kivo.secure.pending_profile_phone': mobile,
-    user_type_id: '1',
-  };
-}
 
 /** When a token's session ends on the app's clock: its `exp` claim, less the leeway. */
 function sessionEndOf(token) {

@@ -211,6 +211,16 @@ export function signedInEntries(token, mobile) {
   };
 }
 
+/** The browser storage of a customer signed in whose profile is still to be set up, as the app writes it. */
+export function pendingProfileEntries(token, mobile) {
+  return {
+    'kivo.secure.auth_token': token,
+    'kivo.secure.user_phone': mobile,
+    'kivo.secure.pending_profile_phone': mobile,
+    user_type_id: '1',
+  };
+}
+
 /** Writes `entries` into the page's storage, where the app reads them at its next start. */
 export async function storeEntries(page, entries) {
   await page.evaluate((pairs) => {
