@@ -9,11 +9,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import { productWith } from './catalog_support.mjs';
 import { HOME, PRIYA } from './checkout_support.mjs';
-import { waitOutRetries } from './fault_support.mjs';
 import { hiddenFocusSeen, watchHiddenFocus } from './hidden_focus.mjs';
 import { cartPage, codePage, loginPage } from './pages.mjs';
 import { routerAt, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
 import { countPendingRequests, pageAtRest } from './page_settle.mjs';
+import { outlastRetries } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 // A seeded cart with try-at-home lines and a sold-out line.
@@ -296,7 +296,7 @@ test('a guest who reaches the cart or the coupons: their load errors', async () 
   ]) {
     await browser.goto(path);
     await routerAt(page, path, LONG);
-    await waitOutRetries(page, page.getByTestId(ready));
+    await outlastRetries(page, page.getByTestId(ready));
     await loaded(page, ready);
     await audit(page, findings);
   }

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { apiCall, callsTo, scriptCall, serverCart, waitForCalls } from './demo_backend.mjs';
-import { waitOutRetries } from './fault_support.mjs';
 import { cartPage } from './pages.mjs';
 import { routerAt, setUpBrowser } from './support.mjs';
+import { outlastRetries } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 // Seeded carts: try-at-home lines in both forms, a regular and a sold-out line; and one of 10 regular units.
@@ -131,7 +131,7 @@ test('removing: the last unit asks first and blocks the page; one of two units g
 
 test('a guest is told the cart cannot load and no cart call goes out; back leads home', async () => {
   const page = await browser.openAsGuest('/cart?refresh=9', { clock: true });
-  await waitOutRetries(page, page.getByText('Unable to load cart'));
+  await outlastRetries(page, page.getByText('Unable to load cart'));
   await page.getByText('Something went wrong. Please try again.').waitFor();
   await page.getByRole('button', { name: 'Retry' }).waitFor();
   assert.deepEqual(await callsTo(page, 'GET', '/cart_list_mobile'), []);

@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import { HOME, PRIYA } from './checkout_support.mjs';
 import { addToBag, callsTo, scriptCall } from './demo_backend.mjs';
-import { waitOutRetries } from './fault_support.mjs';
 import { cartPage } from './pages.mjs';
 import { routerAt, setUpBrowser } from './support.mjs';
+import { outlastRetries } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 // Two lines of Priya's bag, added before the page opens: a block-print kurta and a second product, in this order.
@@ -145,7 +145,7 @@ test('a malformed pagination, after the retries: "Something went wrong" and "Ret
     body: { data: { coupons: [{ code: 'A' }], pagination: 'x' } },
   });
   await page.evaluate(() => window.__kivoTest.router.go('/coupons'));
-  await waitOutRetries(page, page.getByText('Something went wrong', { exact: true }));
+  await outlastRetries(page, page.getByText('Something went wrong', { exact: true }));
   await page.getByText('Something went wrong. Please try again.').waitFor();
   await page.getByRole('button', { name: 'Retry' }).waitFor();
   assert.equal((await callsTo(page, 'POST', '/coupon_list_mobile')).length, 11);

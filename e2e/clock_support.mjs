@@ -12,26 +12,34 @@ export async function runClockUntil(page, check, step = () => page.clock.runFor(
 }
 
 /**
- * Moves the clock on a second at a time until `locator` shows: the default retry policy waits up to 6.4 s between
- * its ten retries. Each second is jumped, its timers fired once at its end: no frame need be drawn on the way.
+ * Moves the clock on a second at a time until `locator` shows, then on by frames until it holds still: the default
+ * retry policy waits up to 6.4 s between its ten retries, and each jumped second fires its timers once at its end
+ * but draws no frame, so a page that was sliding in when its load failed is still mid-slide when the view shows.
  */
-export const outlastRetries = (page, locator) =>
-  runClockUntil(
+export async function outlastRetries(page, locator) {
+  await runClockUntil(
     page,
     () => locator.isVisible(),
     () => page.clock.fastForward(1000),
   );
+  await atRestOnClock(page, locator);
+}
 
-/** Taps `locator` once it holds still over a step of the clock: a tap waits for its target to stop moving. */
-export async function tap(page, locator) {
+/** Runs the page's clock on until `locator` keeps its box over a step: its slide has ended. */
+function atRestOnClock(page, locator) {
   let last = '';
-  await runClockUntil(page, async () => {
+  return runClockUntil(page, async () => {
     if ((await locator.count()) === 0) return false;
     const box = JSON.stringify(await locator.boundingBox());
     const still = box === last;
     last = box;
     return still;
   });
+}
+
+/** Taps `locator` once it holds still over a step of the clock: a tap waits for its target to stop moving. */
+export async function tap(page, locator) {
+  await atRestOnClock(page, locator);
   await locator.click();
 }
 

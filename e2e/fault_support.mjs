@@ -58,20 +58,6 @@ export function snackTextFor(fault) {
 /** Faults without a time-out: a road tries those with a 10-second wait only where it matters. */
 export const QUICK_FAULTS = FAULTS.filter((fault) => fault.script.answer !== 'timeout');
 
-/**
- * Moves the page's clock (installed with `page.clock.install()`) on, a back-off at a time, until `locator` is
- * visible: the default retry policy waits up to 6.4 s between its ten retries, which real time need not wait for.
- */
-export async function waitOutRetries(page, locator, { rounds = 40 } = {}) {
-  for (let round = 0; round < rounds; round += 1) {
-    if (await locator.isVisible()) return;
-    await page.clock.fastForward(6500);
-    // The retry that just fired needs its reply before the next step; its view, once shown, ends the wait.
-    await locator.waitFor({ timeout: 150 }).catch(() => undefined);
-  }
-  await locator.waitFor({ timeout: 1000 });
-}
-
 /** The session ended as expired: the app is on the login page with that reason, and the token is gone. */
 export async function assertSignedOut(page) {
   await page.waitForFunction(() =>

@@ -5,8 +5,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { callsTo, scriptCall, waitForCalls } from './demo_backend.mjs';
-import { FAULTS, assertPageAlive, scriptLoadsOf, scriptNextLoad, waitOutRetries } from './fault_support.mjs';
+import { FAULTS, assertPageAlive, scriptLoadsOf, scriptNextLoad } from './fault_support.mjs';
 import { routerAt, setUpBrowser, signedInEntries, storeEntries } from './support.mjs';
+import { outlastRetries } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -66,7 +67,7 @@ test('a list that keeps failing shows the offline panel after the retries, and "
   await scriptNextLoad(page, 'GET', LIST, { answer: 'connection_error', times: 11 });
   await page.reload();
   const panel = page.getByTestId('orders-error');
-  await waitOutRetries(page, panel);
+  await outlastRetries(page, panel);
   await panel.getByText('No internet connection', { exact: true }).waitFor();
   await panel.getByText(OFFLINE).waitFor();
   assert.equal((await callsTo(page, 'GET', LIST)).length, 11);

@@ -12,10 +12,10 @@ import {
   endsSession,
   isOfflineFault,
   snackTextFor,
-  waitOutRetries,
 } from './fault_support.mjs';
 import { codePage, loginPage } from './pages.mjs';
 import { routerAt, setUpBrowser } from './support.mjs';
+import { outlastRetries } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 const PRIYA = '9876543210';
@@ -116,7 +116,7 @@ test('the home feed after sign-in: a fault that lasts past the retries shows its
       await page.getByTestId('login-screen').waitFor();
     } else {
       const error = page.getByTestId('home-error');
-      await waitOutRetries(page, error);
+      await outlastRetries(page, error);
       const offline = isOfflineFault(fault);
       await error.getByText(offline ? 'No internet connection' : 'Something went wrong', { exact: true }).waitFor();
       await error

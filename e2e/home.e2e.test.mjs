@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { waitForCalls } from './demo_backend.mjs';
-import { waitOutRetries } from './fault_support.mjs';
 import { codePage, loginPage } from './pages.mjs';
 import { historyAt, routerAt, setUpBrowser, storeEntries } from './support.mjs';
 import { settled, trackRequests } from './page_settle.mjs';
+import { outlastRetries } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 const TEMPLATE = '/app-control/templates/active';
@@ -326,7 +326,7 @@ test('a template that keeps failing: the skeleton through the retries, then the 
   assert.equal(await page.getByTestId('home-skeleton').count(), 1);
   assert.equal(await page.getByTestId('home-error').count(), 0);
 
-  await waitOutRetries(page, page.getByTestId('home-error'));
+  await outlastRetries(page, page.getByTestId('home-error'));
   assert.equal(await page.getByText('Something went wrong', { exact: true }).count(), 1);
   await page.getByText('Unable to load the home page. Please try again.', { exact: true }).waitFor();
   assert.equal((await templateCalls(page)).length, 11);

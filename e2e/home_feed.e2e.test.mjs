@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { waitOutRetries } from './fault_support.mjs';
 import { historyAt, routerAt, setUpBrowser } from './support.mjs';
 import { settled, trackRequests, viewDrawn } from './page_settle.mjs';
+import { outlastRetries } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 const TEMPLATE = '/app-control/templates/active';
@@ -366,7 +366,7 @@ test('a section held open shows three samples, failing for good all five and its
   await page.getByTestId(row).getByTestId('home-card-Printed Shirt').waitFor();
   assert.deepEqual(await cardNames(page, row), SAMPLE_A.slice(0, 3));
 
-  await waitOutRetries(page, page.getByTestId(row).getByTestId('home-card-Linen Shirt'));
+  await outlastRetries(page, page.getByTestId(row).getByTestId('home-card-Linen Shirt'));
   assert.deepEqual(await cardNames(page, row), SAMPLE_A);
   assert.equal((await calls(page, path)).length, 11);
   assert.ok(

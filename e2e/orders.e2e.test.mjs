@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { callsTo, scriptCall } from './demo_backend.mjs';
-import { waitOutRetries } from './fault_support.mjs';
 import { historyAt, routerAt, setUpBrowser } from './support.mjs';
+import { outlastRetries } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 const LIST = '/order/list_mobile';
@@ -76,7 +76,7 @@ test('a failing load shows the error panel for its filter only, after the defaul
   await scriptCall(page, 'GET', LIST, { answer: 'error', status: 500 }, 11);
   await page.getByTestId('orders-filter-delivered').click();
   // The retries' back-offs pass on the page's clock.
-  await waitOutRetries(page, page.getByTestId('orders-error'));
+  await outlastRetries(page, page.getByTestId('orders-error'));
   await page.getByRole('button', { name: 'Retry' }).waitFor();
   assert.equal((await calls(page)).length, 1 + 11);
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { waitOutRetries } from './fault_support.mjs';
 import { atRest, setUpBrowser } from './support.mjs';
 import { settled, trackRequests, viewDrawn } from './page_settle.mjs';
+import { outlastRetries } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 const API = 'https://api.kivo.example/api/v1';
@@ -251,7 +251,7 @@ test('an empty reply and a first page that cannot connect', async () => {
     (page) => script(page, '/product_mobile_list', { answer: 'connection_error', times: 3 }),
     { clock: true },
   );
-  await waitOutRetries(offline, offline.getByText('No internet connection'));
+  await outlastRetries(offline, offline.getByText('No internet connection'));
   // The first try and its two retries.
   assert.equal((await calls(offline, '/product_mobile_list')).length, 3);
   await offline.getByTestId('product-list-retry').click();

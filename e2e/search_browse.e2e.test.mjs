@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { waitOutRetries } from './fault_support.mjs';
 import { historyAt, routerAt, setUpBrowser } from './support.mjs';
 import { settled, trackRequests } from './page_settle.mjs';
+import { outlastRetries } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 
@@ -204,7 +204,7 @@ test('no results show the empty state and explore; failing calls offer a retry t
   await script(page, 'GET', '/product_global_search_mobile', { answer: 'connection_error' });
   await page.getByTestId('search-field').fill('kurta');
   // The catalog's two retries, run through on the clock.
-  await waitOutRetries(page, page.getByTestId('search-error'));
+  await outlastRetries(page, page.getByTestId('search-error'));
   await page.getByText('Please check your network and try again.').waitFor();
   const asked = async () =>
     (await calls(page, 'GET', '/search_suggestion_mobile')).length +
