@@ -4,9 +4,9 @@ import { memo, Suspense, useEffect, useState, type ReactElement, type ReactNode 
 import { Platform, StyleSheet } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
-import { ScreenErrorBoundary } from '@/app/startup/screen_error_boundary';
 import { SessionController } from '@/core/auth/session_controller';
 import { CoveredLayer } from '@/core/widgets/covered_layer';
+import { PieceBoundary } from '@/core/widgets/piece_boundary';
 import { GestureRootView } from '@/platform/gesture_root_view';
 
 import { appRouter, rootNavigationRef, type PageParams, type RootParamList } from './app_navigation';
@@ -67,9 +67,9 @@ function StackedPage({ children }: { children: ReactNode }): ReactElement {
 function pageLayout({ children }: { children: ReactNode }): ReactElement {
   return (
     <StackedPage>
-      <ScreenErrorBoundary>
+      <PieceBoundary failedTestID="failed-page">
         <Suspense fallback={null}>{children}</Suspense>
-      </ScreenErrorBoundary>
+      </PieceBoundary>
     </StackedPage>
   );
 }

@@ -1,15 +1,7 @@
 import { Platform } from 'react-native';
 
 import { DEMO_BUILD } from '@/platform/demo_flag';
-import { logger } from '@/core/utils/logger';
-
-/**
- * An error that reached the platform unhandled: printed with its stack and otherwise ignored, so the app
- * keeps running. The stack is redacted as well, because a JavaScript stack starts with the error's message.
- */
-export function reportUnhandledError(error: unknown): void {
-  logger.logRedacted('Unhandled error: ', error, { withStack: true });
-}
+import { reportUnhandledError } from '@/core/utils/error_report';
 
 type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -50,8 +42,8 @@ interface HermesInternals {
 }
 
 /**
- * The platform-error hooks. React reports errors of building and of event handlers to the console itself,
- * and a page that fails to build is replaced by `ScreenErrorBoundary`.
+ * The platform-error hooks. React reports errors of event handlers to the console itself, and a piece that fails
+ * to draw is replaced by `PieceBoundary`, which reports it through `reportDrawingError`.
  */
 export function installErrorHooks(): void {
   if (Platform.OS === 'web') {

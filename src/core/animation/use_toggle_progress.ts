@@ -1,19 +1,23 @@
 import { useEffect, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, type EasingFunction } from 'react-native';
 
 import { timing } from './timing';
 
 /**
- * 0 when off and 1 when on, moving between them over `duration` ms on every change (drawn at once on the first
+ * 0 when off and 1 when on, moving between them over `duration` ms (ease-in-out unless `easing` is set) on every change (drawn at once on the first
  * frame). By default it drives colours, so it runs on the JavaScript thread; one that drives only opacity or
  * transforms (`layout` false) runs on the native driver where there is one.
  */
-export function useToggleProgress(on: boolean, duration: number, { layout = true } = {}): Animated.Value {
+export function useToggleProgress(
+  on: boolean,
+  duration: number,
+  { layout = true, easing }: { layout?: boolean; easing?: EasingFunction } = {},
+): Animated.Value {
   const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
-    const animation = timing(progress, on ? 1 : 0, { duration }, { layout });
+    const animation = timing(progress, on ? 1 : 0, { duration, easing }, { layout });
     animation.start();
     return () => animation.stop();
-  }, [progress, on, duration, layout]);
+  }, [progress, on, duration, layout, easing]);
   return progress;
 }

@@ -2,11 +2,20 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { EASE_OUT_CUBIC_POINTS, type CurvePoints } from '@/core/animation/timing';
+
 import { buttonState } from './control_state';
 
 export interface PressableScaleProps {
   onTap?: () => void;
-  child: ReactNode;
+  /** What is drawn; given as a function, it is told whether a finger is down (for a closer shadow, say). */
+  child: ReactNode | ((pressed: boolean) => ReactNode);
+  /** The scale while pressed; 0.97 unless set. */
+  pressedScale?: number;
+  /** How long the scale takes each way, in ms; 120 unless set. */
+  scaleMs?: number;
+  /** The scale's curve; ease-out cubic unless set. */
+  curve?: CurvePoints;
   /** Stretch to the parent's height (a grid cell) rather than taking the child's. */
   fill?: boolean;
   /** Takes no touches and says so to assistive technology; the child draws the disabled look. */
@@ -21,14 +30,17 @@ const SCALE_MS = 120;
 interface ScaledProps {
   pressed: boolean;
   fill: boolean;
+  pressedScale: number;
+  scaleMs: number;
+  curve: CurvePoints;
   children: ReactNode;
 }
 
 // Android: the scale runs on the UI thread.
-function NativeScaled({ pressed, fill, children }: ScaledProps): ReactElement {
+function NativeScaled({ pressed, fill, pressedScale, scaleMs, curve, children }: ScaledProps): ReactElement {
   const scaled = useAnimatedStyle(() => ({
     transform: [
-      { scale: withTiming(pressed ? PRESSED_SCALE : 1, { duration: SCALE_MS, easing: Easing.out(Easing.cubic) }) },
+      { scale: withTiming(pressed ? pressedScale : 1, { duration: scaleMs, easing: Easing.bezier(...curve) }) },
     ],
   }));
   return <Animated.View style={[scaled, fill && styles.fill]}>{children}</Animated.View>;
@@ -36,14 +48,24 @@ function NativeScaled({ pressed, fill, children }: ScaledProps): ReactElement {
 
 // Web: the browser's own transition, so that a tile costs a plain view; a scrolled grid mounts many of them,
 // and an animated view each made every new row a long frame.
-function WebScaled({ pressed, fill, children }: ScaledProps): ReactElement {
-  return <View style={[styles.webScale, pressed && styles.webPressed, fill && styles.fill]}>{children}</View>;
+function WebScaled({ pressed, fill, pressedScale, scaleMs, curve, children }: ScaledProps): ReactElement {
+  // react-native-web passes the CSS transition properties through; React Native's types do not list them.
+  const transition = {
+    transitionProperty: 'transform',
+    transitionDuration: `${scaleMs}ms`,
+    transitionTimingFunction: `cubic-bezier(${curve.join(', ')})`,
+  } as ViewStyle;
+  return (
+    <View style={[transition, pressed && { transform: [{ scale: pressedScale }] }, fill && styles.fill]}>
+      {children}
+    </View>
+  );
 }
 
 const Scaled = Platform.OS === 'web' ? WebScaled : NativeScaled;
 
 /**
- * Shrinks its child to 0.97 while a finger is down and runs `onTap` on a completed tap. A press that is
+ * Shrinks its child (to 0.97 unless set) while a finger is down and runs `onTap` on a completed tap. A press that is
  * cancelled (the finger slides off, a list starts scrolling) scales back without a tap. The whole box takes
  * touches, transparent parts included.
  */
@@ -53,6 +75,9 @@ export function PressableScale({
   fill = false,
   disabled = false,
   accessibilityHint,
+  pressedScale = PRESSED_SCALE,
+  scaleMs = SCALE_MS,
+  curve = EASE_OUT_CUBIC_POINTS,
 }: PressableScaleProps): ReactElement {
   // Setting the same value again does not redraw.
   const [pressed, setPressed] = useState(false);
@@ -68,22 +93,13 @@ export function PressableScale({
       accessibilityHint={accessibilityHint}
       style={fill ? styles.fill : undefined}
     >
-      <Scaled pressed={pressed} fill={fill}>
-        {child}
+      <Scaled pressed={pressed} fill={fill} pressedScale={pressedScale} scaleMs={scaleMs} curve={curve}>
+        {typeof child === 'function' ? child(pressed) : child}
       </Scaled>
     </Pressable>
   );
 }
 
-// react-native-web passes the CSS transition properties through; React Native's types do not list them.
-const webTransition = {
-  transitionProperty: 'transform',
-  transitionDuration: `${SCALE_MS}ms`,
-  transitionTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
-} as ViewStyle;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  webScale: webTransition,
-  webPressed: { transform: [{ scale: PRESSED_SCALE }] },
 });

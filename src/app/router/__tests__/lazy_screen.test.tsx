@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { ScreenErrorBoundary } from '@/app/startup/screen_error_boundary';
+import { PieceBoundary } from '@/core/widgets/piece_boundary';
 
 import { isLazyScreen, lazyScreen, screenChunk } from '../lazy_screen';
 import { ROUTE_SCREENS } from '../route_screens';
@@ -27,9 +27,9 @@ function manualChunk() {
 
 function Page({ children }: { children: ReactNode }) {
   return (
-    <ScreenErrorBoundary>
+    <PieceBoundary failedTestID="failed-page">
       <Suspense fallback={<View testID="page-loading" />}>{children}</Suspense>
-    </ScreenErrorBoundary>
+    </PieceBoundary>
   );
 }
 

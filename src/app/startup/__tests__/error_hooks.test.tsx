@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PieceBoundary } from '@/core/widgets/piece_boundary';
+
 import { installNativeErrorHooks, installWebErrorHooks } from '../error_hooks';
-import { ScreenErrorBoundary } from '../screen_error_boundary';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI5ODc2NTQzMjEwIn0.c2lnbmF0dXJlc2lnbmF0dXJl';
 
@@ -60,27 +61,45 @@ describe('errors that reach the platform unhandled', () => {
   });
 });
 
-describe('a page that fails to build', () => {
+describe('a piece that fails to draw', () => {
   function Broken(): never {
-    throw new Error('bad layout');
+    throw new Error(`bad layout for Bearer ${TOKEN}`);
   }
 
-  it('becomes an empty box of no size while the pages beside it still draw', () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  it('becomes an empty box of no size while the pieces beside it still draw, and is reported redacted', () => {
     render(
       <>
-        <ScreenErrorBoundary>
+        <PieceBoundary failedTestID="failed-page">
           <Broken />
-        </ScreenErrorBoundary>
-        <ScreenErrorBoundary>
+        </PieceBoundary>
+        <PieceBoundary>
           <Text>Home</Text>
-        </ScreenErrorBoundary>
+        </PieceBoundary>
       </>,
     );
     expect(screen.getByTestId('failed-page')).toHaveStyle({ width: 0, height: 0 });
     expect(screen.getByText('Home')).toBeOnTheScreen();
-    // React itself reports the failure to the console.
-    expect(consoleError).toHaveBeenCalled();
-    consoleError.mockRestore();
+    const [failure, where] = printed();
+    expect(failure).toMatch(/^Drawing failed: Error: bad layout for <redacted>\nError: bad layout/);
+    expect(failure).not.toContain(TOKEN);
+    expect(where).toMatch(/^In: .*Broken/s);
+  });
+
+  it('draws again when its reset key changes, and stays empty while it does not', () => {
+    const view = (key: number, broken: boolean) => (
+      <PieceBoundary resetKey={key}>{broken ? <Broken /> : <Text>Sheet {key}</Text>}</PieceBoundary>
+    );
+    render(view(1, true));
+    expect(screen.getByTestId('failed-piece')).toBeOnTheScreen();
+    screen.rerender(view(1, false));
+    expect(screen.queryByText('Sheet 1')).toBeNull();
+    screen.rerender(view(2, false));
+    expect(screen.getByText('Sheet 2')).toBeOnTheScreen();
   });
 });

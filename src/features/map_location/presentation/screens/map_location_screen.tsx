@@ -4,7 +4,7 @@ import { Animated, AppState, StyleSheet, View } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import type { MapLocationArgs } from '@/app/router/route_args';
-import { reportUnhandledError } from '@/app/startup/error_hooks';
+import { reportUnhandledError } from '@/core/utils/error_report';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { EASE_OUT_CUBIC, timing } from '@/core/animation/timing';
 import { GoogleMapsConfig } from '@/core/config/google_maps_config';

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { recordTimings } from '@/core/testing/animation_recorder';
 
 import { OrderInfo } from '../../../domain/entities/order_info';
 import { OrderStatus } from '../../../domain/entities/order_status';
@@ -12,23 +14,6 @@ const fills = () =>
   screen
     .getAllByTestId('timeline-marker-fill')
     .map((fill) => Number(StyleSheet.flatten(fill.props.style as ViewStyle).opacity ?? 1));
-
-/**
- * The marker fades started from now on, as (target, duration, native driver), with each one's stop spied. The
- * fades run on the native driver, so the JavaScript side never sees them move: what they were asked is what
- * can be checked.
- */
-function recordFades() {
-  const timing = Animated.timing;
-  const fades: { to: unknown; duration: unknown; native: unknown; stop: jest.Mock }[] = [];
-  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-    const animation = timing(value, config);
-    const stop = jest.fn(() => animation.stop());
-    fades.push({ to: config.toValue, duration: config.duration, native: config.useNativeDriver, stop });
-    return { ...animation, stop };
-  });
-  return fades;
-}
 
 describe('TrackingTimeline markers', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -46,7 +31,7 @@ describe('TrackingTimeline markers', () => {
   it('fades in only the marker a refresh reaches, over 220 ms on the native driver, and stops it when the timeline goes', async () => {
     const { rerender, unmount } = render(<TrackingTimeline order={order(OrderStatus.processing)} />);
     await act(() => jest.advanceTimersByTimeAsync(0));
-    const fades = recordFades();
+    const fades = recordTimings();
 
     rerender(<TrackingTimeline order={order(OrderStatus.shipped)} />);
     await act(() => jest.advanceTimersByTimeAsync(100));
