@@ -8,6 +8,7 @@ import { AppRouter } from '@/app/router/app_router';
 import { staticSession } from '@/app/router/testing/static_session';
 import { MaintenanceType, type AppCheckConfig } from '@/core/app_check/app_check_config';
 import { startFirebase } from '@/core/app_check/firebase_startup';
+import * as updateDialog from '@/core/app_check/update_dialog';
 import { UpdateStatus } from '@/core/app_check/update_policy';
 import type { RemoteConfigDefaults } from '@/platform/remote_config';
 import { testPlatform } from '@/platform/testing/install_test_platform';
@@ -201,6 +202,25 @@ describe('mounted with the router', () => {
     expect(screen.queryByTestId('update-dialog')).toBeNull();
     await pushUpdate(update);
     expect(screen.getAllByTestId('update-dialog')).toHaveLength(1);
+  });
+
+  test('a prompt that fails to draw leaves the page drawn, and the next update prompts again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const update = { version_latest: '1.1.0', android_store_url: PLAY_LISTING };
+    await mountAt('/home');
+    const drawing = jest.spyOn(updateDialog, 'UpdateDialog').mockImplementation(() => {
+      throw new Error('prompt drawn from bad values');
+    });
+    await pushUpdate(update);
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Drawing failed: Error: prompt drawn from bad values/),
+    );
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+
+    drawing.mockRestore();
+    await pushUpdate({ ...update, version_latest: '1.2.0' });
+    expect(screen.getByTestId('update-dialog')).toBeOnTheScreen();
   });
 
   test('a stream error is printed and the stream stays open', async () => {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
+import { PieceBoundary } from '@/core/widgets/piece_boundary';
+
 import type { VersionConfig } from './app_check_config';
 import { UpdateDialog, type PromptStatus } from './update_dialog';
 
@@ -57,9 +59,13 @@ export function useUpdateDialog(): UpdateDialogHandle {
   );
 
   const current = prompts[0];
+  // A prompt that fails to draw settles as closed, so its owner is not left waiting on a barrier that is gone:
+  // the splash stops after a forced one as after any, the shell may prompt at its next update. The next one draws.
   const element =
     current === undefined ? null : (
-      <UpdateDialog key={current.id} status={current.status} version={current.version} onClose={current.close} />
+      <PieceBoundary failedTestID="failed-update-prompt" resetKey={current.id} onFailed={() => current.close(false)}>
+        <UpdateDialog key={current.id} status={current.status} version={current.version} onClose={current.close} />
+      </PieceBoundary>
     );
   return { show, element };
 }

@@ -5,6 +5,8 @@ import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 
+import { PieceBoundary } from './piece_boundary';
+
 const SHOWN_MS = 4000;
 
 interface Toast {
@@ -58,12 +60,16 @@ export function DismissibleToastLayer({ children }: { children: ReactNode }): Re
   return (
     <View style={styles.fill} onStartShouldSetResponderCapture={dismissOnTouch} testID="toast-layer">
       {children}
+      {/* Around the toast alone: the app inside the layer never goes with a toast that fails to draw. That
+          toast still ends on its time or at the next touch. */}
       {toast === null ? null : (
-        <View pointerEvents="none" style={styles.layer}>
-          <View style={styles.box} testID="dismissible-toast" accessibilityRole="alert">
-            <Text style={styles.text}>{toast.message}</Text>
+        <PieceBoundary failedTestID="failed-toast" resetKey={toast.id}>
+          <View pointerEvents="none" style={styles.layer}>
+            <View style={styles.box} testID="dismissible-toast" accessibilityRole="alert">
+              <Text style={styles.text}>{toast.message}</Text>
+            </View>
           </View>
-        </View>
+        </PieceBoundary>
       )}
     </View>
   );

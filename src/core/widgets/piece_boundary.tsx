@@ -9,6 +9,11 @@ export interface PieceBoundaryProps {
   failedTestID?: string;
   /** A new value (the next sheet, the next message) draws the piece again after a failure. */
   resetKey?: unknown;
+  /**
+   * Told once the piece has failed and its empty box is drawn: a piece that holds something open over the page (a
+   * sheet, a prompt, a snack bar) is closed by its owner, so no empty barrier stays and its caller gets an answer.
+   */
+  onFailed?: () => void;
 }
 
 interface PieceBoundaryState {
@@ -29,6 +34,7 @@ export class PieceBoundary extends Component<PieceBoundaryProps, PieceBoundarySt
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     reportDrawingError(error, info.componentStack);
+    this.props.onFailed?.();
   }
 
   componentDidUpdate(previous: PieceBoundaryProps): void {

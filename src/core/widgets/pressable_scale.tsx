@@ -22,6 +22,9 @@ export interface PressableScaleProps {
   disabled?: boolean;
   /** What a tap does; a screen reader reads it after the tile's texts, which it takes as one element. */
   accessibilityHint?: string;
+  /** What a screen reader calls the tile, in place of its texts. */
+  accessibilityLabel?: string;
+  testID?: string;
 }
 
 const PRESSED_SCALE = 0.97;
@@ -75,6 +78,8 @@ export function PressableScale({
   fill = false,
   disabled = false,
   accessibilityHint,
+  accessibilityLabel,
+  testID,
   pressedScale = PRESSED_SCALE,
   scaleMs = SCALE_MS,
   curve = EASE_OUT_CUBIC_POINTS,
@@ -91,6 +96,8 @@ export function PressableScale({
       accessibilityRole={onTap === undefined ? undefined : 'button'}
       {...(disabled ? buttonState({ disabled }) : {})}
       accessibilityHint={accessibilityHint}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
       style={fill ? styles.fill : undefined}
     >
       <Scaled pressed={pressed} fill={fill} pressedScale={pressedScale} scaleMs={scaleMs} curve={curve}>

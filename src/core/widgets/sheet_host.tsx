@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { PieceBoundary } from './piece_boundary';
 import { focusedControl, rememberFocus } from './focus_memory';
 
 export interface SheetOptions {
@@ -25,6 +26,7 @@ export interface OpenSheet {
   options: SheetOptions;
   /** On the web, the element that had focus as the sheet opened: it gets it back when the sheet closes. */
   opener: Element | null;
+  /** Closes the sheet with its result; only the first call counts. */
   finish(result: { value: unknown } | undefined): void;
 }
 
@@ -48,12 +50,15 @@ export function showSheet<T>(content: SheetContent<T>, options: SheetOptions = {
   if (options.signal?.aborted === true) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     const id = nextId++;
+    let finished = false;
     const sheet: OpenSheet = {
       id,
       content: content as SheetContent<unknown>,
       options,
       opener: focusedControl(),
       finish(result) {
+        if (finished) return;
+        finished = true;
         setOpenSheets(openSheets.filter((open) => open.id !== id));
         resolve(result?.value as T | undefined);
       },
@@ -65,6 +70,10 @@ export function showSheet<T>(content: SheetContent<T>, options: SheetOptions = {
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+function dismissAll(): void {
+  openSheets.forEach((sheet) => sheet.finish(undefined));
 }
 
 // The bottom sheet library is its own chunk, evaluated when the first sheet opens rather than at start-up.
@@ -80,14 +89,18 @@ export function SheetHost(): ReactElement | null {
       forgetFocus();
       hostMounted = false;
       // Nothing is left to answer a sheet that was open when the host went away.
-      openSheets.forEach((sheet) => sheet.finish(undefined));
+      dismissAll();
     };
   }, []);
   if (sheets.length === 0) return null;
+  // A layer that fails to draw (its chunk did not load, say) ends every open sheet as dismissed: no caller is
+  // left waiting and the page behind is given back.
   return (
-    <Suspense fallback={null}>
-      <SheetLayer sheets={sheets} />
-    </Suspense>
+    <PieceBoundary failedTestID="failed-sheet-layer" onFailed={dismissAll}>
+      <Suspense fallback={null}>
+        <SheetLayer sheets={sheets} />
+      </Suspense>
+    </PieceBoundary>
   );
 }
 

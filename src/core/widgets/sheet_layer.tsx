@@ -10,6 +10,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { useBackHandler } from '@/core/hooks/use_back_handler';
 
+import { PieceBoundary } from './piece_boundary';
 import { SheetFrame } from './sheet_frame';
 import type { OpenSheet, SheetContent } from './sheet_host';
 
@@ -90,9 +91,14 @@ function HostedSheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }): Re
       onDismiss={() => finish(result.current)}
     >
       <BottomSheetView>
-        <SheetFrame onTop={onTop} opener={opener} onEscape={dismissible ? dismiss : null}>
-          <SheetBody content={content} close={close} />
-        </SheetFrame>
+        {/* Inside the modal: the library draws its content elsewhere in the tree, out of reach of a boundary
+            around the modal. A sheet that fails to draw ends at once, dismissible or not, with no answer unless
+            it had one: the library's own dismissal never ends a sheet of no height, whose barrier would stay. */}
+        <PieceBoundary failedTestID="failed-sheet" resetKey={sheet.id} onFailed={() => finish(result.current)}>
+          <SheetFrame onTop={onTop} opener={opener} onEscape={dismissible ? dismiss : null}>
+            <SheetBody content={content} close={close} />
+          </SheetFrame>
+        </PieceBoundary>
       </BottomSheetView>
     </BottomSheetModal>
   );

@@ -7,6 +7,8 @@ import { fadeInDownStyle } from '@/core/animation/use_entering';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { hapticsPort } from '@/platform/haptics';
+
+import { PieceBoundary } from './piece_boundary';
 import { useSafeInsets } from './use_safe_insets';
 
 const DEFAULT_DURATION_MS = 4000;
@@ -73,14 +75,6 @@ function subscribe(listener: () => void): () => void {
 /** Where snack bars appear, one at a time, above the bottom edge; mounted once, above every page and sheet. */
 export function SnackBarHost(): ReactElement {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
-  const insets = useSafeInsets();
-  // The bar that was on screen fades out over the next one's entry.
-  const [shown, setShown] = useState(current);
-  const [leaving, setLeaving] = useState<QueuedSnackBar | undefined>(undefined);
-  if (shown?.id !== current?.id) {
-    if (shown !== undefined) setLeaving(shown);
-    setShown(current);
-  }
 
   useEffect(() => {
     if (current === undefined || current.durationMs === null) return;
@@ -94,8 +88,33 @@ export function SnackBarHost(): ReactElement {
   // What was queued for a host that has gone is not shown by the next one.
   useEffect(() => () => setQueue([]), []);
 
-  const layer = (bar: QueuedSnackBar) => [styles.layer, { paddingBottom: (bar.bottomClearance ?? insets.bottom) + 12 }];
+  // A bar that fails to draw is taken off at once, even one that waits for its action, and the next one draws.
   const bars = (
+    <PieceBoundary
+      failedTestID="failed-snack-bar"
+      resetKey={current?.id}
+      onFailed={() => {
+        if (current !== undefined) dismiss(current.id);
+      }}
+    >
+      <SnackBars current={current} />
+    </PieceBoundary>
+  );
+  return ANNOUNCES ? bars : <LiveRegion>{bars}</LiveRegion>;
+}
+
+/** The bar on screen, and the one before it fading out over its entry. */
+function SnackBars({ current }: { current: QueuedSnackBar | undefined }): ReactElement {
+  const insets = useSafeInsets();
+  const [shown, setShown] = useState(current);
+  const [leaving, setLeaving] = useState<QueuedSnackBar | undefined>(undefined);
+  if (shown?.id !== current?.id) {
+    if (shown !== undefined) setLeaving(shown);
+    setShown(current);
+  }
+
+  const layer = (bar: QueuedSnackBar) => [styles.layer, { paddingBottom: (bar.bottomClearance ?? insets.bottom) + 12 }];
+  return (
     <>
       {leaving === undefined ? null : (
         <View pointerEvents="none" style={layer(leaving)}>
@@ -109,7 +128,6 @@ export function SnackBarHost(): ReactElement {
       )}
     </>
   );
-  return ANNOUNCES ? bars : <LiveRegion>{bars}</LiveRegion>;
 }
 
 const ENTER_MS = 200;

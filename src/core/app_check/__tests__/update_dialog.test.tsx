@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import type { VersionConfig } from '@/core/app_check/app_check_config';
 import { useUpdateDialog, type UpdateDialogHandle } from '@/core/app_check/update_dialog_host';
@@ -128,5 +128,45 @@ describe('"Update now"', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update now' })));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('The app store could not be opened. Please try again.');
     expect(screen.getByTestId('update-dialog')).toBeOnTheScreen();
+  });
+});
+
+describe('a prompt that fails to draw', () => {
+  beforeEach(() => {
+    // React reports each caught error on the console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // A status the prompt has no content for cannot be drawn.
+  const unknownStatus = 'minorUpdate' as Prompt;
+
+  test('settles as closed and leaves the page under it answering; the prompt queued behind it draws', async () => {
+    const pageTaps = jest.fn();
+    render(
+      <>
+        <Pressable accessibilityRole="button" onPress={pageTaps}>
+          <Text>Add to bag</Text>
+        </Pressable>
+        <Host />
+      </>,
+    );
+    const answers: boolean[] = [];
+    await act(async () => {
+      void handle.show(unknownStatus, version(PLAY_LISTING)).then((later) => answers.push(later));
+      void handle.show(UpdateStatus.optionalUpdate, version(PLAY_LISTING)).then((later) => answers.push(later));
+    });
+
+    expect(answers).toEqual([false]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Drawing failed: TypeError: /));
+    expect(screen.getByText('Update available')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Later' })));
+    expect(answers).toEqual([false, true]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add to bag' }));
+    expect(pageTaps).toHaveBeenCalledTimes(1);
+    await pressBack();
+    expect(routerBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { BehindSheets, SheetHost, showSheet, type SheetOptions } from '../sheet_host';
@@ -134,5 +135,119 @@ describe('a sheet for the screen reader', () => {
     expect(screen.getByText('Sort by')).toBeOnTheScreen();
     pressBack();
     expect(screen.getByText('Products')).toBeOnTheScreen();
+  });
+});
+
+describe('a sheet that fails to draw', () => {
+  let drawingLog: jest.SpyInstance;
+  const pageBack = jest.fn(() => true);
+  let pageBackSubscription: { remove(): void };
+  beforeEach(() => {
+    // React reports each caught error on the console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    drawingLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    pageBack.mockClear();
+    pageBackSubscription = BackHandler.addEventListener('hardwareBackPress', pageBack);
+  });
+  afterEach(() => {
+    pageBackSubscription.remove();
+    jest.restoreAllMocks();
+  });
+
+  const reported = (failure: string) =>
+    drawingLog.mock.calls.some(([line]) => String(line).startsWith(`Drawing failed: ${failure}`));
+
+  /** A page under the sheets with a button, and the host; gives the button's taps. */
+  function renderPage() {
+    const pageTaps = jest.fn();
+    render(
+      <>
+        <BehindSheets>
+          <Pressable accessibilityRole="button" onPress={pageTaps}>
+            <Text>Add to bag</Text>
+          </Pressable>
+        </BehindSheets>
+        <SheetHost />
+      </>,
+    );
+    return pageTaps;
+  }
+
+  function Broken(): never {
+    throw new Error('size chart drawn from a bad reply');
+  }
+
+  // Draws until its button is pressed, then fails.
+  function BreaksOnPress(): ReactElement {
+    const [broken, setBroken] = useState(false);
+    if (broken) throw new Error('size chart drawn from a bad reply');
+    return (
+      <Pressable accessibilityRole="button" onPress={() => setBroken(true)}>
+        <Text>Size chart</Text>
+      </Pressable>
+    );
+  }
+
+  async function openFailing(content: () => ReactElement, options?: SheetOptions) {
+    let result!: Promise<string | undefined>;
+    await act(async () => {
+      result = showSheet<string>(content, options);
+    });
+    return { result };
+  }
+
+  test.each([
+    ['as it opens', () => <Broken />, () => undefined],
+    ['once drawn', () => <BreaksOnPress />, () => fireEvent.press(screen.getByRole('button', { name: 'Size chart' }))],
+  ])('%s ends as dismissed, even when not dismissible, and gives the page back', async (_when, content, breakIt) => {
+    const pageTaps = renderPage();
+    const { result } = await openFailing(content, { dismissible: false });
+    await act(async () => breakIt());
+
+    await expect(result).resolves.toBeUndefined();
+    expect(reported('Error: size chart drawn from a bad reply')).toBe(true);
+    expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+    // Neither hidden from the reader nor covered: the page takes its taps and the back button again.
+    fireEvent.press(screen.getByRole('button', { name: 'Add to bag' }));
+    expect(pageTaps).toHaveBeenCalledTimes(1);
+    pressBack();
+    expect(pageBack).toHaveBeenCalledTimes(1);
+
+    const { result: next } = await open('Sort by');
+    fireEvent.press(screen.getByRole('button', { name: 'Sort by' }));
+    await expect(next).resolves.toBe('picked Sort by');
+  });
+
+  test('over another sheet, ends alone: the sheet under it is on top again', async () => {
+    renderPage();
+    const { result: lower } = await open('Sort by');
+    const settled = jest.fn();
+    void lower.then(settled);
+    const { result: failing } = await openFailing(() => <Broken />);
+    await expect(failing).resolves.toBeUndefined();
+
+    expect(screen.getByTestId('sheet-frame').props.importantForAccessibility).toBe('auto');
+    await act(async () => undefined);
+    expect(settled).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Sort by' }));
+    await expect(lower).resolves.toBe('picked Sort by');
+  });
+
+  test('a layer that fails ends every open sheet as dismissed, and the next sheet draws', async () => {
+    const pageTaps = renderPage();
+    const { result: lower } = await open('Sort by');
+    // An abort signal of the wrong kind breaks the layer itself, outside any sheet's content.
+    const { result: upper } = await open('Browse Collections', { signal: {} as AbortSignal });
+
+    await expect(lower).resolves.toBeUndefined();
+    await expect(upper).resolves.toBeUndefined();
+    expect(reported('TypeError: ')).toBe(true);
+    expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add to bag' }));
+    expect(pageTaps).toHaveBeenCalledTimes(1);
+
+    const { result: next } = await open('Low to high');
+    fireEvent.press(screen.getByRole('button', { name: 'Low to high' }));
+    await expect(next).resolves.toBe('picked Low to high');
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { testPlatform } from '@/platform/testing/install_test_platform';
 import { hideCurrentSnackBar, showSnackBar, SnackBarHost } from '../snack_bar_host';
@@ -90,4 +90,52 @@ describe('SnackBarHost', () => {
     expect(screen.getAllByText('Item removed from bag')).toHaveLength(1);
     expect(screen.getAllByText('Item removed from bag', { includeHiddenElements: true })).toHaveLength(2);
   });
+});
+
+describe('a snack bar that fails to draw', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // React reports each caught error on the console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  // A message that is no text cannot be drawn.
+  const unreadable = { text: 'Referral code copied' } as unknown as string;
+
+  test.each([
+    ['on its time', 4000],
+    ['waiting for its action', null],
+  ])(
+    'one %s is taken off at once; the page beside it takes taps and the bar queued next draws',
+    (_kind, durationMs) => {
+      const pageTaps = jest.fn();
+      render(
+        <>
+          <Pressable accessibilityRole="button" onPress={pageTaps}>
+            <Text>Add to bag</Text>
+          </Pressable>
+          <SnackBarHost />
+        </>,
+      );
+      act(() => {
+        showSnackBar({ message: unreadable, durationMs, actionLabel: 'OK' });
+        showSnackBar({ message: 'Selected address deleted.', durationMs: 1000 });
+      });
+
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Drawing failed: /));
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent('Selected address deleted.');
+      fireEvent.press(screen.getByRole('button', { name: 'Add to bag' }));
+      expect(pageTaps).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+      act(() => showSnackBar({ message: 'Referral code copied' }));
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent('Referral code copied');
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { useMounted } from '@/core/hooks/use_mounted';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
 import { logger } from '@/core/utils/logger';
 import { gridCells, GridMessage, PagedTilePage } from '@/core/widgets/paged_tile_page';
+import { PieceBoundary } from '@/core/widgets/piece_boundary';
 import { hideCurrentSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 
 import type { BrandCollection, BrandItem, BrandPage } from '../../data/models/brand_models';
@@ -19,7 +20,8 @@ import {
 } from '../providers/brand_catalog_cache_provider';
 import { brandCatalogRepositoryProvider } from '../providers/brand_catalog_providers';
 import { BrandCard, BrandCardSkeleton } from '../widgets/brand_card';
-import { BrandBanner, CollectionChips } from '../widgets/brand_header';
+import { BrandBanner } from '../widgets/brand_banner';
+import { CollectionChips } from '../widgets/collection_chips';
 import { applyBrandPage } from './brand_catalog_policy';
 
 const SWITCH_FAILED = 'Unable to filter brands right now. Please try again.';
@@ -135,9 +137,10 @@ export function BrandsScreen(): ReactElement {
       ? loadInitial()
       : selectCollection(live.current.selectedCollectionId, true);
 
-  const openBrand = (brand: BrandItem) => {
+  // One function for every card, so that a card redraws only when its own brand changes.
+  const openBrand = useCallback((brand: BrandItem) => {
     appRouter.push({ name: 'products', query: { title: brand.name, brandId: brand.id } });
-  };
+  }, []);
 
   const cells = gridCells(state.brands, { loading: state.loading, loadingMore: state.loadingMore, first: 16, more: 4 });
   const empty =
@@ -173,7 +176,11 @@ export function BrandsScreen(): ReactElement {
       cells={cells}
       columns={4}
       keyOf={(brand) => brand.id}
-      renderTile={(brand) => <BrandCard brand={brand} onTap={() => openBrand(brand)} />}
+      renderTile={(brand) => (
+        <PieceBoundary failedTestID={`failed-brand-card-${brand.id}`} resetKey={brand}>
+          <BrandCard brand={brand} onOpen={openBrand} />
+        </PieceBoundary>
+      )}
       renderSkeleton={() => <BrandCardSkeleton />}
       header={header}
       empty={empty}

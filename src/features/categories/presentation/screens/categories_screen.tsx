@@ -8,6 +8,7 @@ import { useMounted } from '@/core/hooks/use_mounted';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
 import { logger } from '@/core/utils/logger';
 import { gridCells, GridMessage, PagedTilePage } from '@/core/widgets/paged_tile_page';
+import { PieceBoundary } from '@/core/widgets/piece_boundary';
 import { showSheet } from '@/core/widgets/sheet_host';
 import { hideCurrentSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 
@@ -132,7 +133,8 @@ export function CategoriesScreen(): ReactElement {
     if (chosen !== undefined && mounted()) void selectCollection(chosen);
   };
 
-  const openCategory = (category: CategoryCatalogItem) => {
+  // One function for every tile, so that a tile redraws only when its own category changes.
+  const openCategory = useCallback((category: CategoryCatalogItem) => {
     appRouter.push({
       name: 'categoryProducts',
       extra: {
@@ -142,7 +144,7 @@ export function CategoriesScreen(): ReactElement {
         collectionId: live.current.selectedCollectionId ?? '',
       },
     });
-  };
+  }, []);
 
   let selector: ReactElement | null = null;
   if (state.collections.length > 0) {
@@ -183,7 +185,11 @@ export function CategoriesScreen(): ReactElement {
       cells={cells}
       columns={3}
       keyOf={(category) => category.id}
-      renderTile={(category) => <CategoryTile category={category} onTap={() => openCategory(category)} />}
+      renderTile={(category) => (
+        <PieceBoundary failedTestID={`failed-category-tile-${category.id}`} resetKey={category}>
+          <CategoryTile category={category} onOpen={openCategory} />
+        </PieceBoundary>
+      )}
       renderSkeleton={() => <CategoryTileSkeleton />}
       empty={empty}
       onNearEnd={() => void loadMore()}

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
+import { CrossFade } from '@/core/animation/cross_fade';
 import { NetworkImageCover } from '@/core/widgets/network_image_cover';
 import { ShimmerBox, ShimmerLoading } from '@/core/widgets/shimmer_loading';
 
@@ -12,6 +13,20 @@ import type { CategoryCollection } from '../../data/models/category_models';
 
 const SELECTOR_CACHE_SIZE = 160;
 const SHEET_CACHE_SIZE = 192;
+const NAME_FADE_MS = 220;
+
+// The name the selector shows now. A name still fading out keeps drawing, but no longer answers as the
+// selector's name.
+const ShownName = createContext('');
+
+function SelectorName({ name }: { name: string }): ReactElement {
+  const shown = useContext(ShownName) === name;
+  return (
+    <Text numberOfLines={1} style={styles.selectorName} testID={shown ? 'collection-selector-name' : undefined}>
+      {name}
+    </Text>
+  );
+}
 
 function CollectionPicture({
   collection,
@@ -46,6 +61,7 @@ export interface AudienceSelectorProps {
 /** The selected collection in the app bar; a tap opens the collection sheet. */
 export function AudienceSelector({ collections, selectedId, onOpen }: AudienceSelectorProps): ReactElement {
   const selected = collections.find((collection) => collection.id === selectedId) ?? collections[0];
+  const name = selected?.name ?? '';
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,9 +73,11 @@ export function AudienceSelector({ collections, selectedId, onOpen }: AudienceSe
       <View style={styles.avatar}>
         {selected ? <CollectionPicture collection={selected} size={SELECTOR_CACHE_SIZE} icon="person" /> : null}
       </View>
-      <Text numberOfLines={1} style={styles.selectorName} testID="collection-selector-name">
-        {selected?.name ?? ''}
-      </Text>
+      <ShownName.Provider value={name}>
+        <CrossFade contentKey={name} durationMs={NAME_FADE_MS}>
+          <SelectorName name={name} />
+        </CrossFade>
+      </ShownName.Provider>
       <MaterialIcons name="unfold-more" size={18} color={DarkPalette.lightText} />
     </Pressable>
   );

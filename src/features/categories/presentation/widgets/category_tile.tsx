@@ -1,11 +1,13 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
+import { EASE_OUT_POINTS } from '@/core/animation/timing';
+import { CatalogTileSkeleton } from '@/core/widgets/catalog_tile';
 import { NetworkImageCover } from '@/core/widgets/network_image_cover';
-import { CatalogTile, CatalogTileSkeleton } from '@/core/widgets/catalog_tile';
+import { PressableScale } from '@/core/widgets/pressable_scale';
 
 import type { CategoryCatalogItem } from '../../data/models/category_models';
 
@@ -13,34 +15,47 @@ import type { CategoryCatalogItem } from '../../data/models/category_models';
 const TILE_CACHE_WIDTH = 384;
 const TILE_CACHE_HEIGHT = 512;
 
-/** A category's picture over its name; shrinks while pressed. */
-export function CategoryTile({ category, onTap }: { category: CategoryCatalogItem; onTap: () => void }): ReactElement {
+const CATEGORY_TILE_PRESSED_SCALE = 0.93;
+const CATEGORY_TILE_SCALE_MS = 150;
+
+export interface CategoryTileProps {
+  category: CategoryCatalogItem;
+  onOpen: (category: CategoryCatalogItem) => void;
+}
+
+/** A category's picture over its name; while pressed it shrinks and its shadow draws closer. */
+export const CategoryTile = memo(function CategoryTile({ category, onOpen }: CategoryTileProps): ReactElement {
   return (
-    <CatalogTile
-      name={category.name}
-      onTap={onTap}
-      style={styles.tile}
-      pressedStyle={styles.pressed}
-      nameStyle={styles.name}
+    <PressableScale
+      onTap={() => onOpen(category)}
       accessibilityLabel={category.name}
       testID={`category-tile-${category.id}`}
-    >
-      <View style={styles.picture}>
-        <NetworkImageCover
-          imageUrl={category.imageUrl}
-          fallbackIcon="checkroom"
-          iconColor={DarkPalette.mutedText}
-          backgroundColor={DarkPalette.border}
-          fit="cover"
-          useQueryFreeCacheKey
-          cacheWidth={TILE_CACHE_WIDTH}
-          cacheHeight={TILE_CACHE_HEIGHT}
-          showShimmer
-        />
-      </View>
-    </CatalogTile>
+      pressedScale={CATEGORY_TILE_PRESSED_SCALE}
+      scaleMs={CATEGORY_TILE_SCALE_MS}
+      curve={EASE_OUT_POINTS}
+      child={(pressed) => (
+        <View style={[styles.tile, pressed ? styles.pressedShadow : styles.restingShadow]}>
+          <View style={styles.picture}>
+            <NetworkImageCover
+              imageUrl={category.imageUrl}
+              fallbackIcon="checkroom"
+              iconColor={DarkPalette.mutedText}
+              backgroundColor={DarkPalette.border}
+              fit="cover"
+              useQueryFreeCacheKey
+              cacheWidth={TILE_CACHE_WIDTH}
+              cacheHeight={TILE_CACHE_HEIGHT}
+              showShimmer
+            />
+          </View>
+          <Text numberOfLines={2} style={styles.name}>
+            {category.name}
+          </Text>
+        </View>
+      )}
+    />
   );
-}
+});
 
 export function CategoryTileSkeleton(): ReactElement {
   return (
@@ -56,7 +71,6 @@ export function CategoryTileSkeleton(): ReactElement {
 
 const styles = StyleSheet.create({
   tile: {
-    flex: 1,
     aspectRatio: 0.68,
     borderRadius: 14,
     overflow: 'hidden',
@@ -64,7 +78,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: DarkPalette.hairline,
   },
-  pressed: { transform: [{ scale: 0.93 }], opacity: 0.9 },
+  restingShadow: { boxShadow: '0px 8px 18px rgba(0, 0, 0, 0.45)' },
+  pressedShadow: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.45)' },
   picture: { flex: 1 },
   name: {
     ...interFont(600),

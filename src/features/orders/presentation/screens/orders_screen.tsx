@@ -2,16 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import type { OrdersArgs } from '@/app/router/route_args';
@@ -28,15 +19,9 @@ import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import type { OrderInfo } from '../../domain/entities/order_info';
 import { ordersProvider } from '../providers/orders_providers';
 import { OrderStatusPill } from '../widgets/order_status_pill';
-import {
-  _OrderFilter,
-  FILTER_ORDER,
-  itemCountText,
-  ORDER_FILTERS,
-  orderCountText,
-  visibleOrders,
-} from './orders_screen_model';
+import { OrderFilterBar } from '../widgets/order_filter_bar';
 import { OrderItemPicture } from '../widgets/order_item_picture';
+import { _OrderFilter, itemCountText, ORDER_FILTERS, orderCountText, visibleOrders } from './orders_screen_model';
 
 // The list never returns to the page behind it: it leads to the profile tab.
 function leave(): void {
@@ -120,36 +105,8 @@ export function OrdersScreen({ initialOrder }: OrdersArgs): ReactElement {
         foregroundColor={DarkPalette.lightText}
         shadowColor={DarkPalette.hairline}
       />
-      <FilterBar selected={filter} onSelect={setFilter} />
+      <OrderFilterBar selected={filter} onSelect={setFilter} />
       {body}
-    </View>
-  );
-}
-
-function FilterBar({
-  selected,
-  onSelect,
-}: {
-  selected: _OrderFilter;
-  onSelect: (filter: _OrderFilter) => void;
-}): ReactElement {
-  return (
-    <View style={styles.filterBar} accessibilityRole="tablist">
-      {FILTER_ORDER.map((filter) => {
-        const active = filter === selected;
-        return (
-          <Pressable
-            key={filter}
-            accessibilityRole="tab"
-            aria-selected={active}
-            onPress={() => onSelect(filter)}
-            style={[styles.segment, active && styles.segmentActive]}
-            testID={`orders-filter-${filter}`}
-          >
-            <Text style={[styles.segmentText, active && styles.segmentTextActive]}>{ORDER_FILTERS[filter].label}</Text>
-          </Pressable>
-        );
-      })}
     </View>
   );
 }
@@ -196,19 +153,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DarkPalette.pageBackground },
   grow: { flex: 1 },
   center: { justifyContent: 'center' },
-  filterBar: {
-    flexDirection: 'row',
-    margin: Spacing.m,
-    padding: 4,
-    borderRadius: 999,
-    backgroundColor: DarkPalette.surface,
-    borderWidth: 1,
-    borderColor: DarkPalette.hairline,
-  },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 999 },
-  segmentActive: { backgroundColor: DarkPalette.accent },
-  segmentText: { fontSize: 13, color: DarkPalette.mutedText, ...interFont(600) },
-  segmentTextActive: { color: DarkPalette.onAccent },
   list: { paddingHorizontal: Spacing.m, paddingBottom: Spacing.l, gap: Spacing.xs },
   count: { fontSize: 13, color: DarkPalette.mutedText, ...interFont(600) },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.xs },

@@ -31,7 +31,7 @@ import { filterOptionsFor } from '../widgets/filter_options';
 import { showFilterLoadError } from '../widgets/filter_load_error_sheet';
 import { showFilterSheet } from '../widgets/filter_sheet';
 import { ProductCard } from '../widgets/product_card';
-import { productCardTextsFor, type ProductCardTexts } from '../widgets/product_card_labels';
+import type { ProductCardTexts } from '../widgets/product_card_labels';
 import { ProductListBottomBar } from '../widgets/product_list_bottom_bar';
 import { ProductListError } from '../widgets/product_list_error';
 import { ProductListFooter, type ProductListFooterProps } from '../widgets/product_list_footer';
@@ -341,7 +341,7 @@ const openProduct = (id: string) => appRouter.push({ name: 'productDetails', par
 
 interface ProductGridCellProps {
   product: Product;
-  /** Formatted when the product's page arrived; computed here only when missing. */
+  /** Formatted when the product's page arrived; the card computes them only when missing. */
   texts: ProductCardTexts | undefined;
   width: number;
   height: number;
@@ -349,7 +349,8 @@ interface ProductGridCellProps {
   imageHeight: number;
 }
 
-// A cell is drawn again only when its own product, texts or size change, not when the grid grows.
+// A cell is drawn again only when its own product, texts or size change, not when the grid grows. It keeps its size
+// whatever its card does, so a card that fails to draw (and empties itself) moves no other cell.
 const ProductGridCell = memo(function ProductGridCell({
   product,
   texts,
@@ -358,7 +359,6 @@ const ProductGridCell = memo(function ProductGridCell({
   imageWidth,
   imageHeight,
 }: ProductGridCellProps): ReactElement {
-  const shown = texts ?? productCardTextsFor(product);
   const onTap = useCallback(() => openProduct(product.productId), [product.productId]);
   return (
     <View style={{ width, height }}>
@@ -367,10 +367,10 @@ const ProductGridCell = memo(function ProductGridCell({
         onTap={onTap}
         imageCacheWidth={imageWidth}
         imageCacheHeight={imageHeight}
-        brandLabel={shown.brand}
-        priceLabel={shown.price}
-        originalPriceLabel={shown.originalPrice ?? undefined}
-        discountLabel={shown.discount}
+        brandLabel={texts?.brand}
+        priceLabel={texts?.price}
+        originalPriceLabel={texts?.originalPrice ?? undefined}
+        discountLabel={texts?.discount}
       />
     </View>
   );

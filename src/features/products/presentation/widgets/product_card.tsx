@@ -4,6 +4,7 @@ import { PixelRatio, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { NetworkImageCover } from '@/core/widgets/network_image_cover';
+import { PieceBoundary } from '@/core/widgets/piece_boundary';
 import { PressableScale } from '@/core/widgets/pressable_scale';
 
 import type { Product } from '../../domain/entities/product';
@@ -23,9 +24,19 @@ export interface ProductCardProps {
 
 /**
  * One grid tile of a product. Owners of long grids pass the decode size and the four texts so that a cell build
- * formats and measures nothing.
+ * formats and measures nothing. A card that fails to draw leaves only its own place empty (and takes no taps),
+ * wherever it is laid out; new data for it draws it again.
  */
-export const ProductCard = memo(function ProductCard({
+export const ProductCard = memo(function ProductCard(props: ProductCardProps): ReactElement {
+  return (
+    <PieceBoundary failedTestID={`failed-product-card-${props.product.productId}`} resetKey={props.product}>
+      <CardContent {...props} />
+    </PieceBoundary>
+  );
+});
+
+// Everything the card computes happens in here, inside its boundary.
+function CardContent({
   product,
   onTap,
   imageCacheWidth,
@@ -102,7 +113,7 @@ export const ProductCard = memo(function ProductCard({
       }
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

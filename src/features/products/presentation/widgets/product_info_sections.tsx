@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useMemo, type ReactElement } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { useToggleProgress } from '@/core/animation/use_toggle_progress';
 import type { MaterialIconName } from '@/core/widgets/material_icon';
 
 import type { Product } from '../../domain/entities/product';
@@ -91,18 +92,51 @@ export function TabBox({
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {([DETAILS_TAB, SPECIFICATION_TAB] as const).map((tab) => (
-        <Pressable
-          key={tab}
-          accessibilityRole="tab"
-          aria-selected={tab === selected}
-          onPress={() => onSelect(tab)}
-          hitSlop={TAB_HIT_SLOP}
-          style={[styles.tab, tab === selected && styles.tabSelected]}
-        >
-          <Text style={[styles.tabText, tab === selected && styles.tabTextSelected]}>{tab}</Text>
-        </Pressable>
+        <DetailsTabButton key={tab} tab={tab} selected={tab === selected} onSelect={onSelect} />
       ))}
     </View>
+  );
+}
+
+const TAB_MS = 180;
+// The accent with no alpha, so that the highlight fades in place rather than through grey.
+const CLEAR_ACCENT = `${DarkPalette.accent}00`;
+
+function DetailsTabButton({
+  tab,
+  selected,
+  onSelect,
+}: {
+  tab: DetailsTab;
+  selected: boolean;
+  onSelect(tab: DetailsTab): void;
+}): ReactElement {
+  // Colours run on the JavaScript thread; a tap mid-way selects at once and the highlight turns from where it is.
+  const progress = useToggleProgress(selected, TAB_MS, { layout: true, easing: Easing.linear });
+  const highlight = useMemo(
+    () => ({
+      backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [CLEAR_ACCENT, DarkPalette.accent] }),
+    }),
+    [progress],
+  );
+  const label = useMemo(
+    () => ({
+      color: progress.interpolate({ inputRange: [0, 1], outputRange: [DarkPalette.mutedText, DarkPalette.onAccent] }),
+    }),
+    [progress],
+  );
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={selected}
+      onPress={() => onSelect(tab)}
+      hitSlop={TAB_HIT_SLOP}
+      style={styles.tab}
+    >
+      <Animated.View style={[styles.tabHighlight, highlight]} testID={`tab-highlight-${tab}`}>
+        <Animated.Text style={[styles.tabText, label]}>{tab}</Animated.Text>
+      </Animated.View>
+    </Pressable>
   );
 }
 
@@ -148,8 +182,7 @@ const styles = StyleSheet.create({
   highlightLabel: { ...interFont(600), fontSize: 12, color: DarkPalette.lightText, textAlign: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: DarkPalette.hairline },
   tabs: { marginTop: 20, flexDirection: 'row', borderRadius: 12, backgroundColor: DarkPalette.surface, padding: 4 },
-  tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  tabSelected: { backgroundColor: DarkPalette.accent },
-  tabText: { ...interFont(600), fontSize: 13, color: DarkPalette.mutedText },
-  tabTextSelected: { color: DarkPalette.onAccent },
+  tab: { flex: 1, height: 40 },
+  tabHighlight: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tabText: { ...interFont(600), fontSize: 13 },
 });

@@ -6,6 +6,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { appRouter } from '@/app/router/app_navigation';
 import type { SearchArgs } from '@/app/router/route_args';
 import { DarkPalette } from '@/app/theme/dark_palette';
+import { CrossFade } from '@/core/animation/cross_fade';
 import { useBackHandler } from '@/core/hooks/use_back_handler';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { usePageFocused } from '@/core/hooks/use_page_focused';
@@ -24,6 +25,7 @@ import { NoResults, ResultRows, ResultsPlaceholder, SearchErrorCard } from '../w
 import { mergedRecentSearches, resultRows, withSubmitted } from './search_lists';
 
 export const TYPING_PAUSE_MS = 250;
+export const BODY_FADE_MS = 200;
 const EXPLORE_TITLE = 'Explore Products';
 
 function cleaned(text: string): string | null {
@@ -148,18 +150,31 @@ export function SearchScreen({ query: routeQuery }: SearchArgs): ReactElement {
 
   const recent = mergedRecentSearches(local, history.data ?? [], hidden);
 
+  // The key names what the body looks like: the typing pause and a load share one placeholder, so the
+  // shopper sees one fade from it to what the search found.
+  let bodyKey: string;
   let body: ReactElement;
   if (waiting) {
+    bodyKey = 'placeholder';
     body = <ResultsPlaceholder />;
   } else if (searching) {
     const loading = suggestions.isPending || products.isPending || suggestions.isFetching || products.isFetching;
     const rows = resultRows(suggestions.data ?? [], products.data ?? []);
-    if (loading) body = <ResultsPlaceholder />;
-    else if (suggestions.isError && products.isError)
+    if (loading) {
+      bodyKey = 'placeholder';
+      body = <ResultsPlaceholder />;
+    } else if (suggestions.isError && products.isError) {
+      bodyKey = 'error';
       body = <SearchErrorCard error={suggestions.error ?? products.error} onRetry={retry} />;
-    else if (rows.length > 0) body = <ResultRows rows={rows} onOpen={openProductList} />;
-    else body = <NoResults query={query} onExplore={explore} />;
+    } else if (rows.length > 0) {
+      bodyKey = 'rows';
+      body = <ResultRows rows={rows} onOpen={openProductList} />;
+    } else {
+      bodyKey = 'empty';
+      body = <NoResults query={query} onExplore={explore} />;
+    }
   } else {
+    bodyKey = 'recent';
     body = (
       <RecentSearches
         searches={recent}
@@ -183,7 +198,9 @@ export function SearchScreen({ query: routeQuery }: SearchArgs): ReactElement {
         onClear={clearField}
         onBack={leave}
       />
-      <View style={styles.body}>{body}</View>
+      <CrossFade contentKey={bodyKey} durationMs={BODY_FADE_MS} style={styles.body}>
+        {body}
+      </CrossFade>
     </View>
   );
 }

@@ -44,7 +44,7 @@ export function ResultRows({
   onOpen: (text: string) => void;
 }): ReactElement {
   return (
-    <ScrollView keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
       {rows.map((text, index) => (
         <Pressable
           key={text.toLowerCase()}
@@ -89,6 +89,7 @@ export function NoResults({ query, onExplore }: NoResultsProps): ReactElement {
   const text = query.trim();
   return (
     <ScrollView
+      style={styles.fill}
       contentContainerStyle={styles.empty}
       keyboardDismissMode="on-drag"
       onScrollBeginDrag={Keyboard.dismiss}
@@ -109,6 +110,8 @@ export function NoResults({ query, onExplore }: NoResultsProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  // A list fills the body so that it scrolls inside it rather than growing past it.
+  fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, height: 52, paddingHorizontal: Spacing.m },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: DarkPalette.border },
   rowText: { flex: 1 },

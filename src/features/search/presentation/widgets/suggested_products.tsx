@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,33 +6,47 @@ import { appRouter } from '@/app/router/app_navigation';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
+import { useAsyncQuery } from '@/core/data/query/query_async_value';
 import { errorTitleFor } from '@/core/utils/api_error_message';
 import { ShimmerProductGrid } from '@/core/widgets/shimmer_loading';
 import { RetryPill } from '@/core/widgets/retry_pill';
+import type { Product } from '@/features/products/domain/entities/product';
 import { ProductListQuery } from '@/features/products/domain/entities/product_list_query';
-import { productPageProvider } from '@/features/products/presentation/providers/products_providers';
+import { productListProvider } from '@/features/products/presentation/providers/products_providers';
 import { ProductCard } from '@/features/products/presentation/widgets/product_card';
 
 const SUGGESTED = 6;
 const COLUMNS = 2;
-// One page of six is all the grid shows.
-const SUGGESTED_QUERY = new ProductListQuery({ page: 1, limit: SUGGESTED });
+// The whole catalog, six a request, kept for the run: every later search that finds nothing shows it at once.
+const SUGGESTED_PRODUCTS_QUERY = new ProductListQuery({ page: 1, limit: SUGGESTED });
+
+const openDetails = (product: Product) => appRouter.push({ name: 'productDetails', params: { id: product.productId } });
 
 /** Popular picks under the empty state: the catalog's first six products as cards. */
 export function SuggestedProducts(): ReactElement {
   const queryClient = useQueryClient();
-  const options = productPageProvider(SUGGESTED_QUERY);
-  const page = useQuery(options);
-  if (page.isPending) return <ShimmerProductGrid />;
-  if (page.isError) {
+  const options = productListProvider(SUGGESTED_PRODUCTS_QUERY);
+  // A read again after a failure shows the skeleton too, until it and its retries are over.
+  const catalog = useAsyncQuery(options);
+  if (catalog.kind === 'loading') {
     return (
-      <View style={styles.box}>
-        <Text style={styles.text}>{errorTitleFor(page.error)}</Text>
-        <RetryPill onPress={() => void queryClient.invalidateQueries({ queryKey: options.queryKey })} />
+      <View testID="suggested-products-loading">
+        <ShimmerProductGrid />
       </View>
     );
   }
-  const products = page.data.items.slice(0, SUGGESTED);
+  if (catalog.kind === 'error') {
+    return (
+      <View style={styles.box} testID="suggested-products-error">
+        <Text style={styles.text}>{errorTitleFor(catalog.error)}</Text>
+        <RetryPill
+          onPress={() => void queryClient.invalidateQueries({ queryKey: options.queryKey })}
+          testID="suggested-products-retry"
+        />
+      </View>
+    );
+  }
+  const products = catalog.value.slice(0, SUGGESTED);
   if (products.length === 0) {
     return (
       <View style={styles.box}>
@@ -49,10 +63,7 @@ export function SuggestedProducts(): ReactElement {
         <View key={row[0]?.productId} style={styles.row}>
           {row.map((product) => (
             <View key={product.productId} style={styles.cell} testID="suggested-product">
-              <ProductCard
-                product={product}
-                onTap={() => appRouter.push({ name: 'productDetails', params: { id: product.productId } })}
-              />
+              <ProductCard product={product} onTap={() => openDetails(product)} />
             </View>
           ))}
           {row.length < COLUMNS ? <View style={styles.cell} /> : null}

@@ -2,7 +2,7 @@ import { scriptCall } from '@fake-backend/call_scripts';
 import { findCalls } from '@fake-backend/request_log';
 import { issueToken } from '@fake-backend/tokens';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { AppRouter } from '@/app/router/app_router';
@@ -83,5 +83,19 @@ describe('the orders page', () => {
     expect(screen.getByTestId('orders-count')).toHaveTextContent('3 orders');
     expect(screen.getByText('Order #KIVO9999')).toBeTruthy();
     expect(screen.getByText('0 items in this order')).toBeTruthy();
+  });
+
+  it('takes a filter tapped while the last change still animates at once', async () => {
+    await mountOrders('9123456780');
+    fireEvent.press(screen.getByRole('tab', { name: 'Delivered' }));
+    await act(() => jest.advanceTimersByTimeAsync(60));
+    fireEvent.press(screen.getByRole('tab', { name: 'Active' }));
+    expect(screen.getByRole('tab', { name: 'Active' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Delivered' })).not.toBeSelected();
+
+    await settle();
+    expect(screen.getByTestId('orders-count')).toHaveTextContent('1 order');
+    expect(screen.getByText('Order #KIVO7850')).toBeTruthy();
+    expect(screen.queryByText('Order #KIVO7311')).toBeNull();
   });
 });

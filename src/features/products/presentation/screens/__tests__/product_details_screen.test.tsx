@@ -7,13 +7,14 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { AppRouter } from '@/app/router/app_router';
 import { preloadRouteScreens } from '@/app/router/testing/preload_route_screens';
 import { SessionController } from '@/core/auth/session_controller';
 import { createAppQueryClient } from '@/core/data/query/query_client';
+import { recordTimings } from '@/core/testing/animation_recorder';
 import { LARGEST_FONT_SCALE, setFontScaleForTest, textCutByFixedHeights } from '@/core/testing/font_scale';
 import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
@@ -186,6 +187,61 @@ describe('texts', () => {
     await showHanded(details({ extraAttributes, color }));
     fireEvent.press(screen.getByRole('tab', { name: 'Specification' }));
     expect(screen.getByTestId('product-specifications').props.children).toBe(text);
+  });
+});
+
+describe('the tab pair', () => {
+  const HIGHLIGHTED = 'rgba(214, 242, 74, 1)';
+  const CLEAR = 'rgba(214, 242, 74, 0)';
+  const tab = (name: string) => screen.getByRole('tab', { name });
+  const highlight = (name: string) =>
+    StyleSheet.flatten(screen.getByTestId(`tab-highlight-${name}`).props.style as ViewStyle).backgroundColor;
+  const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('moves the highlight to the tapped tab over 180 ms and shows its content at once', async () => {
+    await showHanded(details());
+    expect([highlight('Product details'), highlight('Specification')]).toEqual([HIGHLIGHTED, CLEAR]);
+    const timings = recordTimings();
+
+    fireEvent.press(tab('Specification'));
+    expect(screen.getByTestId('product-specifications')).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-description')).toBeNull();
+    expect(tab('Specification')).toBeSelected();
+    expect(timings.map(({ to, duration, native }) => [to, duration, native]).sort()).toEqual([
+      [0, 180, false],
+      [1, 180, false],
+    ]);
+    tick(90);
+    expect(highlight('Specification')).not.toBe(CLEAR);
+    expect(highlight('Specification')).not.toBe(HIGHLIGHTED);
+    tick(100);
+    expect([highlight('Product details'), highlight('Specification')]).toEqual([CLEAR, HIGHLIGHTED]);
+  });
+
+  it('takes a tap during the transition at once and turns the highlight back from where it is', async () => {
+    await showHanded(details());
+    const timings = recordTimings();
+    fireEvent.press(tab('Specification'));
+    tick(90);
+
+    fireEvent.press(tab('Product details'));
+    expect(screen.getByTestId('product-description')).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-specifications')).toBeNull();
+    expect(tab('Product details')).toBeSelected();
+    expect(timings.slice(0, 2).every(({ stop }) => stop.mock.calls.length > 0)).toBe(true);
+    expect(highlight('Specification')).not.toBe(CLEAR);
+    expect(
+      timings
+        .slice(2)
+        .map(({ to, duration }) => [to, duration])
+        .sort(),
+    ).toEqual([
+      [0, 180],
+      [1, 180],
+    ]);
+    tick(190);
+    expect([highlight('Product details'), highlight('Specification')]).toEqual([HIGHLIGHTED, CLEAR]);
   });
 });
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, View } from 'react-native';
 
 import { testPlatform } from '@/platform/testing/install_test_platform';
 import type { Product } from '../../../domain/entities/product';
@@ -120,5 +120,40 @@ describe('ProductCard picture', () => {
     card(productFixture(), { onTap });
     fireEvent.press(screen.getByTestId('product-card-p1'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProductCard that fails to draw', () => {
+  // A name that is no text cannot be drawn.
+  const unreadable = () => productFixture({ productId: 'p2', productName: { en: 'Linen' } as unknown as string });
+  let consoleLog: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  test('empties only itself, takes no taps, and is reported, while the card beside it draws and answers', () => {
+    const tapped = jest.fn();
+    render(
+      <View>
+        <ProductCard product={productFixture()} onTap={() => tapped('p1')} />
+        <ProductCard product={unreadable()} onTap={() => tapped('p2')} />
+      </View>,
+    );
+    expect(screen.getByTestId('failed-product-card-p2')).toHaveStyle({ width: 0, height: 0 });
+    expect(screen.queryByTestId('product-card-p2')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('product-card-p1'));
+    expect(tapped).toHaveBeenCalledWith('p1');
+    expect(consoleLog.mock.calls.some(([line]) => String(line).startsWith('Drawing failed: '))).toBe(true);
+  });
+
+  test('draws again when it is given new data', () => {
+    const view = (product: Product) => <ProductCard product={product} onTap={jest.fn()} />;
+    render(view(unreadable()));
+    expect(screen.getByTestId('failed-product-card-p2')).toBeOnTheScreen();
+    screen.rerender(view(productFixture({ productId: 'p2' })));
+    expect(screen.getByTestId('product-card-p2')).toBeOnTheScreen();
+    expect(screen.getByText('Linen Shirt')).toBeOnTheScreen();
   });
 });
