@@ -50,7 +50,7 @@ function handOver(input: CheckoutInput, orderId: string, paymentMethod: string, 
 
 export interface CheckoutOptions {
   /** After the back end refused the order: looks the cart's address up again and reloads the cart. */
-  reloadAfterRejection: () => Promise<void>;
+  reloadAfterRejection: (rejection: unknown) => Promise<void>;
 }
 
 export interface Checkout {
@@ -248,7 +248,7 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
         try {
           if (isValidationRejection(error)) {
             if (mounted()) showDismissibleToast(apiErrorMessage(error));
-            await reloadAfterRejection().catch(() => undefined);
+            await reloadAfterRejection(error).catch(() => undefined);
           } else if (mounted()) {
             showSnackBar({ message: apiErrorMessage(error) });
           }
