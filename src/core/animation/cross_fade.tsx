@@ -77,4 +77,5 @@ export function CrossFade({ contentKey, durationMs, children, style }: CrossFade
 
 /* eslint-enable react-hooks/refs */
 
-const styles = StyleSheet.create({ fill: { flexGrow: 1 } });
+// Grows into the room its parent gives and shrinks to it, so that a scrolling content scrolls inside it.
+const styles = StyleSheet.create({ fill: { flexGrow: 1, flexShrink: 1 } });

@@ -10,6 +10,9 @@ export type CurvePoints = readonly [number, number, number, number];
 export const EASE_OUT_CUBIC_POINTS: CurvePoints = [0.215, 0.61, 0.355, 1];
 export const EASE_OUT_CUBIC = Easing.bezier(...EASE_OUT_CUBIC_POINTS);
 
+/** Flutter's ease-in-cubic. */
+export const EASE_IN_CUBIC = Easing.bezier(0.55, 0.055, 0.675, 0.19);
+
 /** Flutter's ease-out. */
 export const EASE_OUT_POINTS: CurvePoints = [0, 0, 0.58, 1];
 export const EASE_OUT = Easing.bezier(...EASE_OUT_POINTS);

@@ -117,6 +117,7 @@ function HomeTab({
   return (
     <View style={styles.flexOne}>
       <HomeAppBar
+        visible={active}
         signedIn={signedIn}
         cartCount={template?.cartTotalProducts ?? 0}
         notificationCount={template?.notificationCount ?? 0}

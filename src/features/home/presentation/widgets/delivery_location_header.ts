@@ -134,7 +134,7 @@ export class DeliveryLocationHeader {
       const records = await this.host.store.get(addressRepositoryProvider).listAddresses();
       return records.find((record) => record.selected === SELECTED_ADDRESS) ?? records[0] ?? null;
     } catch (error) {
-      logger.logRedacted('Saved address fallback failed: ', error);
+      logger.logRedacted('Saved address fallback failed: ', error, { withStack: true });
       return null;
     }
   }
@@ -190,7 +190,7 @@ export class DeliveryLocationHeader {
       if (!this.isNewest(request)) return;
       this.showFetchedAddress(result, point);
     } catch (error) {
-      logger.logRedacted('Home address lookup failed: ', error);
+      logger.logRedacted('Home address lookup failed: ', error, { withStack: true });
       if (isPermissionFailure(error)) {
         if (this.isNewest(request)) this.show(PERMISSION_TEXTS, true);
         return;

@@ -1,11 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
+import { EASE_IN_CUBIC, EASE_OUT_CUBIC, timing } from '@/core/animation/timing';
+import { usePageFocused } from '@/core/hooks/use_page_focused';
 import { KivoLogo } from '@/core/widgets/brand/kivo_logo';
+import { hiddenPartProps } from '@/core/widgets/covered_layer';
 import type { MaterialIconName } from '@/core/widgets/material_icon';
 
 import type { DeliveryLocationView } from './delivery_location_header';
@@ -15,6 +18,7 @@ export const PROMO_TEXTS = ['TRY & BUY', 'Instant Return', 'Schedule Delivery'] 
 const PROMO_PERIOD_MS = 2500;
 const PROMO_CHANGE_MS = 520;
 const PROMO_TEXT_HEIGHT = 18;
+// Flutter's ease-in-cubic, for the promo text on its way out.
 
 /** What an icon button with a count is called: the count is drawn inside it, so the name carries it too. */
 export function badgedIconLabel(label: string, count: number, unit: string): string {
@@ -66,14 +70,19 @@ function DeliveryLocationBlock({
 }): ReactElement {
   const title = location.locating ? LOCATING_TITLE : location.title;
   const subtitle = location.locating ? LOCATING_SUBTITLE : location.subtitle;
+  const content = `${title}\n${subtitle}`;
   const [opacity] = useState(() => new Animated.Value(1));
+  // The first content is drawn at once; only a later one fades in.
+  const faded = useRef(content);
 
   useEffect(() => {
+    if (faded.current === content) return;
+    faded.current = content;
     opacity.setValue(0);
-    const fade = Animated.timing(opacity, { toValue: 1, duration: LOCATION_FADE_MS, useNativeDriver: false });
+    const fade = timing(opacity, 1, { duration: LOCATION_FADE_MS });
     fade.start();
     return () => fade.stop();
-  }, [title, subtitle, opacity]);
+  }, [content, opacity]);
 
   return (
     <Pressable
@@ -85,7 +94,7 @@ function DeliveryLocationBlock({
       style={styles.location}
     >
       <MaterialIcons name="location-on" size={20} color={DarkPalette.accent} />
-      <Animated.View style={[styles.locationTexts, { opacity }]}>
+      <Animated.View testID="home-location-texts" style={[styles.locationTexts, { opacity }]}>
         <Text testID="home-location-title" style={styles.locationTitle} numberOfLines={1}>
           {title}
         </Text>
@@ -102,50 +111,71 @@ function DeliveryLocationBlock({
   );
 }
 
-/** The promo texts in turn: the new one slides up into the box as the old one leaves it. */
-function PromoBox(): ReactElement {
-  const [index, setIndex] = useState(0);
-  const [progress] = useState(() => new Animated.Value(1));
+interface PromoTurn {
+  readonly index: number;
+  /** The text on its way out; none before the first change. */
+  readonly previous: number | null;
+}
+
+/**
+ * The promo texts in turn: the new one rises into the box as the old one leaves it upwards. It turns only while it
+ * can be seen: on the home tab, with no page over home.
+ */
+function PromoBox({ visible }: { visible: boolean }): ReactElement {
+  const focused = usePageFocused();
+  const running = visible && focused;
+  const [turn, setTurn] = useState<PromoTurn>({ index: 0, previous: null });
+  const [entering] = useState(() => new Animated.Value(1));
+  const [leaving] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    const timer = setInterval(() => setIndex((current) => (current + 1) % PROMO_TEXTS.length), PROMO_PERIOD_MS);
+    if (!running) return;
+    const timer = setInterval(
+      () => setTurn(({ index }) => ({ index: (index + 1) % PROMO_TEXTS.length, previous: index })),
+      PROMO_PERIOD_MS,
+    );
     return () => clearInterval(timer);
-  }, []);
+  }, [running]);
 
   useEffect(() => {
-    progress.setValue(0);
-    const change = Animated.timing(progress, {
-      toValue: 1,
-      duration: PROMO_CHANGE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
+    if (turn.previous === null) return;
+    entering.setValue(0);
+    leaving.setValue(0);
+    const change = Animated.parallel([
+      timing(entering, 1, { duration: PROMO_CHANGE_MS, easing: EASE_OUT_CUBIC }),
+      timing(leaving, 1, { duration: PROMO_CHANGE_MS, easing: EASE_IN_CUBIC }),
+    ]);
     change.start();
     return () => change.stop();
-  }, [index, progress]);
+  }, [turn, entering, leaving]);
 
-  const previous = PROMO_TEXTS[(index + PROMO_TEXTS.length - 1) % PROMO_TEXTS.length];
   const incoming = {
-    opacity: progress,
-    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [PROMO_TEXT_HEIGHT, 0] }) }],
+    opacity: entering,
+    transform: [{ translateY: entering.interpolate({ inputRange: [0, 1], outputRange: [PROMO_TEXT_HEIGHT, 0] }) }],
   };
   const outgoing = {
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -PROMO_TEXT_HEIGHT] }) }],
+    opacity: leaving.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [{ translateY: leaving.interpolate({ inputRange: [0, 1], outputRange: [0, -PROMO_TEXT_HEIGHT] }) }],
   };
   return (
     <View testID="home-promo" style={styles.promo}>
-      <Animated.Text style={[styles.promoText, styles.promoLayer, outgoing]} numberOfLines={1}>
-        {previous}
-      </Animated.Text>
+      {turn.previous !== null ? (
+        <Animated.View style={[styles.promoLayer, outgoing]} {...hiddenPartProps(true)}>
+          <Text testID="home-promo-leaving" style={styles.promoText} numberOfLines={1}>
+            {PROMO_TEXTS[turn.previous]}
+          </Text>
+        </Animated.View>
+      ) : null}
       <Animated.Text testID="home-promo-text" style={[styles.promoText, incoming]} numberOfLines={1}>
-        {PROMO_TEXTS[index]}
+        {PROMO_TEXTS[turn.index]}
       </Animated.Text>
     </View>
   );
 }
 
 export interface HomeAppBarProps {
+  /** Whether the home tab is the one shown. */
+  visible: boolean;
   signedIn: boolean;
   cartCount: number;
   notificationCount: number;
@@ -158,6 +188,7 @@ export interface HomeAppBarProps {
 
 /** Logo with the cart and inbox counts; the delivery location beside the promo box; the search field. */
 export function HomeAppBar({
+  visible,
   signedIn,
   cartCount,
   notificationCount,
@@ -194,7 +225,7 @@ export function HomeAppBar({
       </View>
       <View style={styles.secondRow}>
         <DeliveryLocationBlock location={location} onPress={onLocation} />
-        <PromoBox />
+        <PromoBox visible={visible} />
       </View>
       <Pressable
         testID="home-search"

@@ -13,8 +13,10 @@ import {
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { Spacing } from '@/app/theme/spacing';
+import { CrossFade } from '@/core/animation/cross_fade';
 import { errorTitleFor, isOfflineError } from '@/core/utils/api_error_message';
 import { ErrorState } from '@/core/widgets/error_state';
+import { PieceBoundary } from '@/core/widgets/piece_boundary';
 import { ShimmerBox, ShimmerLoading, ShimmerProductCard } from '@/core/widgets/shimmer_loading';
 
 import type { HomeTemplate } from '../../data/models/home_template_models';
@@ -29,6 +31,7 @@ import { SAMPLE_BANNERS, SAMPLE_ENTRIES, type SampleEntry } from './sample_feed_
 
 const FEED_PADDING = Spacing.m;
 const BLANK_END = 90;
+const VIEW_FADE_MS = 250;
 
 function HomeSkeleton(): ReactElement {
   const { width } = useWindowDimensions();
@@ -141,7 +144,10 @@ export interface HomeFeedProps {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
-/** The home tab's body: its skeleton, its error, or the template's entries, built as they come into view. */
+/**
+ * The home tab's body: its skeleton, its error, or the template's entries, built as they come into view. A change
+ * between the three cross-fades; the one leaving is drawn on beneath, out of reach, until its fade ends.
+ */
 export function HomeFeed({
   view,
   paging,
@@ -155,13 +161,20 @@ export function HomeFeed({
   const { width } = useWindowDimensions();
   const template = view.kind === 'content' ? view.template : null;
   const items = useMemo(() => homeFeedItemsOf(template), [template]);
+  // An entry that fails to draw leaves an empty box in its place; a new component gives it another go.
   const renderItem = useCallback<ListRenderItem<HomeFeedItem>>(
-    ({ item }) =>
-      item.source === 'template' ? (
-        <TemplateEntry entry={item.entry} width={width} />
-      ) : (
-        <SampleFeedEntry entry={item.entry} />
-      ),
+    ({ item }) => (
+      <PieceBoundary
+        failedTestID={`home-entry-failed-${item.entry.key}`}
+        resetKey={item.source === 'template' ? item.entry.component : item.entry}
+      >
+        {item.source === 'template' ? (
+          <TemplateEntry entry={item.entry} width={width} />
+        ) : (
+          <SampleFeedEntry entry={item.entry} />
+        )}
+      </PieceBoundary>
+    ),
     [width],
   );
   let body: ReactElement;
@@ -188,11 +201,19 @@ export function HomeFeed({
       />
     );
   }
-  return <SampleBannerPagerContext.Provider value={samplePager}>{body}</SampleBannerPagerContext.Provider>;
+  return (
+    <SampleBannerPagerContext.Provider value={samplePager}>
+      <CrossFade contentKey={view.kind} durationMs={VIEW_FADE_MS} style={styles.flexOne}>
+        {/* Out of the flow, so that a view takes the tab's height and not its content's: the feed scrolls inside. */}
+        <View style={styles.viewFill}>{body}</View>
+      </CrossFade>
+    </SampleBannerPagerContext.Provider>
+  );
 }
 
 const styles = StyleSheet.create({
   flexOne: { flex: 1 },
+  viewFill: { ...StyleSheet.absoluteFill },
   skeletonPage: { flex: 1, overflow: 'hidden' },
   skeletonColumn: { padding: FEED_PADDING, gap: Spacing.m },
   skeletonCards: { flexDirection: 'row', gap: 10 },

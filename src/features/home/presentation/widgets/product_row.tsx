@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type 
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
+import { PieceBoundary } from '@/core/widgets/piece_boundary';
 import { PressableScale } from '@/core/widgets/pressable_scale';
 
 import { builtProductOf, type FeedProduct } from './feed_product';
@@ -43,8 +44,13 @@ export function ProductRow({
     [fetchDetailsFromApi, openLocal],
   );
 
+  // A card that fails to draw leaves an empty box; the row and its other cards go on.
   const renderItem = useCallback<ListRenderItem<FeedProduct>>(
-    ({ item }) => <RowCard product={item} width={width} height={rowHeight - 5} onOpen={openCard} />,
+    ({ item }) => (
+      <PieceBoundary failedTestID="home-card-failed" resetKey={item}>
+        <RowCard product={item} width={width} height={rowHeight - 5} onOpen={openCard} />
+      </PieceBoundary>
+    ),
     [width, rowHeight, openCard],
   );
 

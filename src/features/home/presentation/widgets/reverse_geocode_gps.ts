@@ -22,7 +22,7 @@ export async function reverseGeocodeGps(lat: number, lng: number): Promise<GpsAd
     });
     return gpsAddressOf(response.data);
   } catch (error) {
-    logger.logRedacted('GPS reverse geocoding failed: ', error);
+    logger.logRedacted('GPS reverse geocoding failed: ', error, { withStack: true });
     return null;
   }
 }

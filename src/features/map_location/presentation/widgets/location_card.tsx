@@ -1,20 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
-import { EASE_OUT_CUBIC } from '@/core/animation/timing';
+import { EASE_IN_CUBIC, EASE_OUT_CUBIC } from '@/core/animation/timing';
 import { hiddenPartProps } from '@/core/widgets/covered_layer';
 import { useSafeInsets } from '@/core/widgets/use_safe_insets';
 
@@ -23,7 +14,6 @@ import { FadeSwitch } from './fade_switch';
 import { ShimmerAddress } from './shimmer_address';
 
 const CARD_SLIDE_MS = 400;
-const EASE_IN_CUBIC = Easing.bezier(0.55, 0.055, 0.675, 0.19);
 
 interface LocationCardProps {
   state: MapLocationState;

@@ -6,17 +6,28 @@ import { createStore } from 'jotai';
 import { SessionController } from '@/core/auth/session_controller';
 import type { AppStore } from '@/core/data/app_store';
 import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
+import { createMapsGeocodeClient } from '@/core/network/map_web_service_clients';
 import { NotificationService } from '@/core/services/notification_service';
+import { addressRepositoryProvider } from '@/features/address/presentation/providers/address_repository_provider';
 import { homeSelectedLocationProvider } from '@/features/address/presentation/providers/home_selected_location_provider';
 import { LocationErrorCode } from '@/platform/location';
 import { testPlatform } from '@/platform/testing/install_test_platform';
 
 import { DeliveryLocationHeader, type DeliveryLocationView } from '../delivery_location_header';
 
+// The real geocoding client unless a test hands out a failing one.
+jest.mock('@/core/network/map_web_service_clients', () => {
+  const actual = jest.requireActual<typeof import('@/core/network/map_web_service_clients')>(
+    '@/core/network/map_web_service_clients',
+  );
+  return { ...actual, createMapsGeocodeClient: jest.fn(actual.createMapsGeocodeClient) };
+});
+
 const PRIYA = '9876543210';
 const ADYAR = { lat: 13.0067, lng: 80.2571 };
 const BESANT_NAGAR_HOME = { lat: 13.0003, lng: 80.2667 };
 const MAP_KEY = 'AIzaKivoDemoMapsWebServiceKey0000000000';
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI5ODc2NTQzMjEwIn0.c2lnbmF0dXJlc2lnbmF0dXJl';
 
 let store: AppStore;
 let views: DeliveryLocationView[];
@@ -134,6 +145,48 @@ describe('the fallbacks', () => {
     expect(lastView()).toEqual({ title: 'Select location', subtitle: 'Choose your delivery address', locating: false });
     expect(findCalls('GET', '/address')).toHaveLength(0);
     expect(selected()).toBeNull();
+  });
+});
+
+describe('the failure logs', () => {
+  // A failure whose message, and so its stack, carries a session token.
+  const leaky = () => new Error(`refused for Bearer ${TOKEN}`);
+
+  it.each([
+    [
+      'Home address lookup failed: ',
+      async () => {
+        location().fail('getCurrentLocation', 'HOST_CRASHED', `refused for Bearer ${TOKEN}`);
+      },
+    ],
+    [
+      'GPS reverse geocoding failed: ',
+      async () => {
+        location().answerFix(ADYAR.lat, ADYAR.lng);
+        scriptCall('GET', '/address/fetch_address', { answer: 'error', status: 500 });
+        const failing = { get: () => Promise.reject(leaky()) };
+        jest
+          .mocked(createMapsGeocodeClient)
+          .mockReturnValueOnce(failing as unknown as ReturnType<typeof createMapsGeocodeClient>);
+      },
+    ],
+    [
+      'Saved address fallback failed: ',
+      async () => {
+        await signIn();
+        location().answerNothing();
+        jest.spyOn(store.get(addressRepositoryProvider), 'listAddresses').mockRejectedValueOnce(leaky());
+      },
+    ],
+  ])('prints "%s" with the redacted error and its redacted stack', async (prefix, script) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await script();
+    await header.fetchHomeAddress();
+    const line = log.mock.calls.map((call) => String(call[0])).find((printed) => printed.startsWith(prefix));
+    log.mockRestore();
+    // The error, a line break, then the stack: its header repeats the message, and its frames follow.
+    expect(line).toMatch(new RegExp(`^${prefix}.*refused for <redacted>\\n.*refused for <redacted>\\n\\s+at `));
+    expect(line).not.toContain(TOKEN);
   });
 });
 

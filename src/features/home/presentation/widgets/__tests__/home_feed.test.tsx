@@ -6,12 +6,15 @@ import { createStore } from 'jotai';
 import { createRef } from 'react';
 import { FlatList } from 'react-native';
 
+import { appRouter } from '@/app/router/app_navigation';
 import { SessionController } from '@/core/auth/session_controller';
 import { createAppQueryClient } from '@/core/data/query/query_client';
 import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
+import { recordTimings } from '@/core/testing/animation_recorder';
 
 import { HomeTemplate } from '../../../data/models/home_template_models';
 import { dropFailedSectionProducts } from '../../providers/home_template_providers';
+import type { HomeBodyView } from '../../screens/home_view';
 import { HomeFeed, type HomeFeedItem } from '../home_feed';
 import { LocalProductPageHost } from '../local_product_page';
 
@@ -31,16 +34,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function feed(template: HomeTemplate) {
+function feedView(view: HomeBodyView, onRetry: () => void = () => undefined) {
   return (
     <QueryClientProvider client={client}>
       <LocalProductPageHost>
         <HomeFeed
-          view={{ kind: 'content', template }}
+          view={view}
           paging={false}
           refreshing={false}
           listRef={createRef<FlatList<HomeFeedItem>>()}
-          onRetry={() => undefined}
+          onRetry={onRetry}
           onRefresh={() => undefined}
           onScroll={() => undefined}
         />
@@ -48,6 +51,8 @@ function feed(template: HomeTemplate) {
     </QueryClientProvider>
   );
 }
+
+const feed = (template: HomeTemplate) => feedView({ kind: 'content', template });
 
 const sectionTemplate = (products: unknown[] = []) =>
   HomeTemplate.fromJson({
@@ -154,5 +159,107 @@ describe('the sample feed', () => {
     expect(await within(page).findByText('KIVO', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(within(page).getByText('High-quality fashion item')).toBeOnTheScreen();
     expect(findCalls('GET', '/product_details_mobile')).toEqual([]);
+  });
+});
+
+describe('the change between the skeleton, the error and the feed', () => {
+  const inactive = HomeTemplate.fromJson({ is_active: false });
+  // The fades of the view change; the feed's own pieces run animations of their own.
+  const viewFades = (timings: ReturnType<typeof recordTimings>) =>
+    timings.filter(({ duration }) => duration === 250).map(({ to }) => to);
+
+  beforeEach(() => jest.useFakeTimers());
+
+  it('draws the first view at once, then fades the next in over 250 ms above the old, which is out of reach until it goes', () => {
+    const timings = recordTimings();
+    render(feedView({ kind: 'skeleton' }));
+    expect(screen.getByTestId('home-skeleton')).toBeOnTheScreen();
+    expect(viewFades(timings)).toEqual([]);
+
+    screen.rerender(feedView({ kind: 'content', template: inactive }));
+    expect(viewFades(timings)).toEqual([1, 0]);
+    expect(screen.getByTestId('home-content')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    expect(screen.getByTestId('home-skeleton', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByTestId('home-skeleton', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('home-content')).toBeOnTheScreen();
+  });
+
+  it('answers Retry at once and keeps the leaving error view from the reader and from taps', () => {
+    const onRetry = jest.fn();
+    render(feedView({ kind: 'error', error: new Error('offline') }, onRetry));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+
+    screen.rerender(feedView({ kind: 'skeleton' }, onRetry));
+    expect(screen.getByTestId('home-skeleton')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.getByTestId('home-error', { includeHiddenElements: true })).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByTestId('home-error', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('does not fade when a reload brings another template to the feed already shown', () => {
+    render(feedView({ kind: 'content', template: inactive }));
+    const timings = recordTimings();
+    screen.rerender(feedView({ kind: 'content', template: HomeTemplate.fromJson({ is_active: false }) }));
+    expect(viewFades(timings)).toEqual([]);
+  });
+});
+
+describe('a piece of the feed that fails to draw', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    // React reports the caught error as well; the feed's own report is the console line.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(appRouter, 'push').mockImplementation(() => true);
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  const products = [
+    { product_id: '77', product_name: 'Kurta', selling_price: 999 },
+    { product_id: '78', product_name: 'Shawl', selling_price: 1299 },
+    { product_id: '79', product_name: 'Stole', selling_price: 599 },
+  ];
+
+  it('leaves an empty box for an entry while the entries around it draw and take taps', () => {
+    const template = HomeTemplate.fromJson({
+      is_active: true,
+      components: [
+        { component_id: '101', component_type_id: 2, component_name: 'Festive', order: 1, products },
+        { component_id: '103', component_type_id: 3, component_name: 'Try at Home', order: 2, image_urls: ['a.jpg'] },
+        { component_id: '104', component_type_id: 2, component_name: 'Linen', order: 3, products },
+      ],
+    });
+    // A picture address that is not a text: the ads card cannot draw it.
+    Object.assign(template.renderableComponents[1] as object, { imageUrls: [42] });
+    render(feed(template));
+
+    expect(screen.getByTestId('home-entry-failed-103')).toHaveStyle({ width: 0, height: 0 });
+    expect(screen.getByTestId('home-component-101')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'See all LINEN' }));
+    expect(appRouter.push).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'products', query: expect.objectContaining({ component_id: '104' }) }),
+    );
+  });
+
+  it('leaves an empty box for a card while the other cards of its row draw and take taps', () => {
+    const template = HomeTemplate.fromJson({
+      is_active: true,
+      components: [{ component_id: '101', component_type_id: 2, component_name: 'Festive', order: 1, products }],
+    });
+    // A brand that is not a text: its card cannot draw it.
+    Object.assign(template.renderableComponents[0]?.products[1] as object, { brandName: null });
+    render(feed(template));
+
+    const row = screen.getByTestId('home-component-101');
+    expect(within(row).getByTestId('home-card-failed')).toHaveStyle({ width: 0, height: 0 });
+    expect(within(row).queryByTestId('home-card-78')).toBeNull();
+    fireEvent.press(within(row).getByTestId('home-card-79'));
+    expect(appRouter.push).toHaveBeenCalledWith({ name: 'productDetails', params: { id: '79' } });
+    expect(within(row).getByTestId('home-card-77')).toBeOnTheScreen();
   });
 });
