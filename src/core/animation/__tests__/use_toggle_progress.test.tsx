@@ -9,7 +9,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('useToggleProgress', () => {
   it('draws its first value at once and animates only on a change, each way', () => {
     const timings = recordTimings();
-    const { result, rerender } = renderHook(({ on }) => useToggleProgress(on, 180), { initialProps: { on: true } });
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useToggleProgress(on, 180), {
+      initialProps: { on: true },
+    });
     expect(timings).toEqual([]);
     expect(result.current).toMatchObject({ _value: 1 });
 

@@ -1,17 +1,16 @@
-import { memo, useMemo, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { EASE_OUT_CUBIC } from '@/core/animation/timing';
-import { useToggleProgress } from '@/core/animation/use_toggle_progress';
+import { useSegmentHighlight } from '@/core/animation/use_segment_highlight';
 
 import { FILTER_ORDER, ORDER_FILTERS, type _OrderFilter } from '../screens/orders_screen_model';
 
 export const FILTER_CHANGE_MS = 180;
 // The accent with no strength: the fill fades in as itself instead of through grey.
-const CLEAR_ACCENT = `${DarkPalette.accent}00`;
 
 export interface OrderFilterBarProps {
   selected: _OrderFilter;
@@ -39,19 +38,7 @@ interface FilterSegmentProps {
 // during the change takes effect at once, and each segment turns from where it has got to.
 const FilterSegment = memo(function FilterSegment({ filter, active, onSelect }: FilterSegmentProps): ReactElement {
   // Colours are not for the native driver; two segments at most run on the JavaScript thread.
-  const progress = useToggleProgress(active, FILTER_CHANGE_MS, { easing: EASE_OUT_CUBIC });
-  const fill = useMemo(
-    () => ({
-      backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [CLEAR_ACCENT, DarkPalette.accent] }),
-    }),
-    [progress],
-  );
-  const label = useMemo(
-    () => ({
-      color: progress.interpolate({ inputRange: [0, 1], outputRange: [DarkPalette.mutedText, DarkPalette.onAccent] }),
-    }),
-    [progress],
-  );
+  const { fill, label } = useSegmentHighlight(active, FILTER_CHANGE_MS, EASE_OUT_CUBIC);
   return (
     <Pressable
       accessibilityRole="tab"

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useMemo, type ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
-import { useToggleProgress } from '@/core/animation/use_toggle_progress';
+import { useSegmentHighlight } from '@/core/animation/use_segment_highlight';
 import type { MaterialIconName } from '@/core/widgets/material_icon';
 
 import type { Product } from '../../domain/entities/product';
@@ -99,8 +99,6 @@ export function TabBox({
 }
 
 const TAB_MS = 180;
-// The accent with no alpha, so that the highlight fades in place rather than through grey.
-const CLEAR_ACCENT = `${DarkPalette.accent}00`;
 
 function DetailsTabButton({
   tab,
@@ -111,20 +109,8 @@ function DetailsTabButton({
   selected: boolean;
   onSelect(tab: DetailsTab): void;
 }): ReactElement {
-  // Colours run on the JavaScript thread; a tap mid-way selects at once and the highlight turns from where it is.
-  const progress = useToggleProgress(selected, TAB_MS, { layout: true, easing: Easing.linear });
-  const highlight = useMemo(
-    () => ({
-      backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [CLEAR_ACCENT, DarkPalette.accent] }),
-    }),
-    [progress],
-  );
-  const label = useMemo(
-    () => ({
-      color: progress.interpolate({ inputRange: [0, 1], outputRange: [DarkPalette.mutedText, DarkPalette.onAccent] }),
-    }),
-    [progress],
-  );
+  // A tap mid-way selects at once and the highlight turns from where it is.
+  const { fill: highlight, label } = useSegmentHighlight(selected, TAB_MS, Easing.linear);
   return (
     <Pressable
       accessibilityRole="tab"
