@@ -355,7 +355,7 @@ test('the bag signed in: cart and checkout, coupons, payment and the order place
   await audit(page, findings);
   await visit(page, '/payment', 'payment-page');
   await audit(page, findings);
-  await visit(page, '/order-placed', 'order-placed-summary');
+  await push(page, '/order-placed', { orderId: 'KIVO8001', amount: 2207 }, 'order-placed-summary');
   await audit(page, findings);
   assert.deepEqual(findings, []);
 });

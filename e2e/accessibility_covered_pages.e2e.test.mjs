@@ -63,7 +63,7 @@ test('a signed-in customer: every page pushed over home and popped again', async
     { location: `/products/${productId}`, ready: 'price-row' },
     { location: '/search', ready: 'search-field' },
     { location: '/payment', ready: 'payment-page' },
-    { location: '/order-placed', ready: 'order-placed-summary' },
+    { location: '/order-placed', extra: { orderId: 'KIVO8001', amount: 2207 }, ready: 'order-placed-summary' },
     { location: '/orders', ready: 'orders-screen' },
     { location: '/orders/KIVO7614', ready: 'order-details-screen' },
     {

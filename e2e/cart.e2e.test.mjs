@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { apiCall, callsTo, scriptCall, serverCart, waitForCalls } from './demo_backend.mjs';
 import { cartPage } from './pages.mjs';
 import { routerAt, setUpBrowser } from './support.mjs';
-import { outlastRetries } from './clock_support.mjs';
+import { runClockUntil } from './clock_support.mjs';
 
 const browser = setUpBrowser();
 // Seeded carts: try-at-home lines in both forms, a regular and a sold-out line; and one of 10 regular units.
@@ -129,11 +129,10 @@ test('removing: the last unit asks first and blocks the page; one of two units g
   assert.equal(await count(arjun.page, 0), '2');
 });
 
-test('a guest is told the cart cannot load and no cart call goes out; back leads home', async () => {
+test('a guest is asked to sign in and no cart call goes out; back leads home', async () => {
   const page = await browser.openAsGuest('/cart?refresh=9', { clock: true });
-  await outlastRetries(page, page.getByText('Unable to load cart'));
-  await page.getByText('Something went wrong. Please try again.').waitFor();
-  await page.getByRole('button', { name: 'Retry' }).waitFor();
+  await runClockUntil(page, () => page.getByTestId('cart-sign-in').isVisible());
+  await page.getByText('Authentication is required for this request.').waitFor();
   assert.deepEqual(await callsTo(page, 'GET', '/cart_list_mobile'), []);
   await page.getByRole('button', { name: 'Back' }).click();
   await routerAt(page, '/home');

@@ -8,24 +8,32 @@ import { historyAt, routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 
-test('"/order-placed" opened bare: the demonstration order, and every way on replaces it', async () => {
+test('"/order-placed" opened bare leads to the orders list; with its order, every way on replaces it', async () => {
   const { page } = await browser.openSignedIn(PRIYA, '/order-placed');
-  const summary = page.getByTestId('order-placed-summary');
-  await summary.waitFor();
-  const text = await summary.textContent();
-  for (const part of ['KIVO7821', 'Cash on Delivery', 'Within 30 minutes', '₹0']) {
+  await historyAt(page, '/orders');
+  await page.getByTestId('orders-screen').waitFor();
+  assert.equal(await page.getByTestId('order-placed-page').count(), 0);
+
+  const placed = { orderId: 'KIVO7614', amount: 1299 };
+  const openPlaced = async () => {
+    await page.evaluate((extra) => window.__kivoTest.router.go({ location: '/order-placed', extra }), placed);
+    // The page it replaces may still be leaving with its own copy of the card.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-placed-summary"]').length === 1);
+  };
+  await openPlaced();
+  const text = await page.getByTestId('order-placed-summary').textContent();
+  for (const part of ['KIVO7614', 'Cash on Delivery', 'Within 30 minutes', '₹1299']) {
     assert.ok(text.includes(part), `${part} in ${text}`);
   }
   await page.getByText('Track Order', { exact: true }).click();
-  await routerAt(page, '/orders/KIVO7821');
+  await routerAt(page, '/orders/KIVO7614');
   await page.getByTestId('order-details-content').waitFor();
 
-  await browser.goto('/order-placed');
+  await openPlaced();
   await page.getByText('Continue Shopping', { exact: true }).click();
   await routerAt(page, '/home');
 
-  await browser.goto('/order-placed');
-  await page.getByTestId('order-placed-summary').waitFor();
+  await openPlaced();
   await historyAt(page, '/order-placed');
   await page.goBack();
   await routerAt(page, '/home');

@@ -19,7 +19,7 @@ const KIND_OF_TYPE: Readonly<Record<string, ConnectionKind>> = {
  */
 export function connectionKindsOf(state: NetInfoState): ConnectionKind[] {
   if (state.isConnected === false || state.type === 'none') return ['none'];
-  const kind = KIND_OF_TYPE[state.type];
+  const kind = Object.hasOwn(KIND_OF_TYPE, state.type) ? KIND_OF_TYPE[state.type] : undefined;
   return kind === undefined ? [] : [kind];
 }
 

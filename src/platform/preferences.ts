@@ -2,7 +2,8 @@ import { definePort } from './port';
 
 /**
  * Plain key-value settings. Values keep their type, so an absent key (null) stays distinct from
- * false, 0 and the empty text; reading a key as another type than it was written with fails.
+ * false, 0 and the empty text; a key that holds anything but a value of the type asked for reads as
+ * absent (null) too.
  */
 export interface Preferences {
   getString(key: string): Promise<string | null>;

@@ -16,9 +16,10 @@ import { authRedirectFor } from './auth_route_guard';
 import { codePageFallback } from './code_page_fallback';
 import { formatLocation, parseLocation } from './location';
 import { LocationStore } from './location_store';
+import { orderPlacedFallback } from './order_placed_fallback';
 import { PageRecords } from './page_records';
 import { followRedirects } from './redirect_chain';
-import type { RouteExtras } from './route_args';
+import type { RouteExtras, RouteInput } from './route_args';
 import { locationFor, matchRoute, routeArgs, type PathParams, type QueryInput, type RouteName } from './route_table';
 import type { RouterSession, SessionSnapshot } from './router_session';
 
@@ -66,6 +67,18 @@ function focusedParams(state: RouteState | undefined): PageParams | undefined {
   const routes = state?.routes ?? [];
   const route = routes[state?.index ?? routes.length - 1];
   return route?.params as PageParams | undefined;
+}
+
+/** Where a page that cannot stand without its argument leads instead, or null to open it. */
+function pageFallback(name: RouteName, input: RouteInput, session: SessionSnapshot): string | null {
+  switch (name) {
+    case 'otp':
+      return codePageFallback(routeArgs('otp', input, session));
+    case 'orderPlaced':
+      return orderPlacedFallback(routeArgs('orderPlaced', input, session));
+    default:
+      return null;
+  }
 }
 
 /**
@@ -143,11 +156,12 @@ export class AppNavigation {
     }
     // The argument was meant for the page asked for, not for the one the guard chose instead.
     const pageExtra = outcome.redirected ? undefined : extra;
-    if (match.route.name === 'otp') {
-      const input = { location: final, pathParams: match.pathParams, extra: pageExtra };
-      const fallback = codePageFallback(routeArgs('otp', input, session));
-      if (fallback !== null) return this.resolve(fallback);
-    }
+    const fallback = pageFallback(
+      match.route.name,
+      { location: final, pathParams: match.pathParams, extra: pageExtra },
+      session,
+    );
+    if (fallback !== null) return this.resolve(fallback);
     return { name: match.route.name, location: formatLocation(final), extra: pageExtra };
   }
 

@@ -114,12 +114,17 @@ export interface OrderDetailsArgs {
   returnToNotifications: boolean;
   returnToHome: boolean;
 }
-export interface OrderPlacedArgs {
+/** What checkout hands the order-placed page about the order it has just placed. */
+export interface PlacedOrder {
   amount: number;
   orderId: string;
   paymentMethod: string;
   deliveryLabel: string;
   order: OrderInfo | null;
+}
+export interface OrderPlacedArgs {
+  /** Null when the page came without its order: reloaded, brought back by the history, or opened by address. */
+  placed: PlacedOrder | null;
 }
 export interface BannerDetailsArgs {
   title: string;
@@ -158,6 +163,6 @@ export interface RouteExtras {
   payment: { amount?: number };
   orders: OrderInfo;
   orderDetails: OrderInfo | { returnToNotifications?: boolean; returnToHome?: boolean };
-  orderPlaced: Partial<Omit<OrderPlacedArgs, 'order'>> & { order?: OrderInfo };
+  orderPlaced: Pick<PlacedOrder, 'orderId'> & Partial<Omit<PlacedOrder, 'orderId' | 'order'>> & { order?: OrderInfo };
   bannerDetails: Partial<BannerDetailsArgs>;
 }

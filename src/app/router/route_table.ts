@@ -1,5 +1,6 @@
 import { MaintenanceType } from '@/core/app_check/app_check_config';
 import { SessionStatus } from '@/core/auth/session_status';
+import { ownValue } from '@/core/utils/own_value';
 import { demoOrderById } from '@/features/orders/data/order_fixtures';
 import { OrderInfo } from '@/features/orders/domain/entities/order_info';
 import { Product } from '@/features/products/domain/entities/product';
@@ -71,7 +72,7 @@ export interface RouteSpec<N extends string = string, P extends string = string,
   readonly taps?: TapRule;
   /** False where the shell's live update check shows no prompt (the splash runs its own, maintenance none). */
   readonly updatePrompt?: false;
-  /** A sign-in step a redirect must never lead back to. */
+  /** A page a redirect must never lead to: a sign-in step, or a page that stands only on its in-memory argument. */
   readonly neverARedirect?: true;
   /** The screen's arguments from the location and the in-memory argument, with fixed defaults. */
   readonly args: (input: RouteInput, session: SessionSnapshot) => A;
@@ -228,7 +229,7 @@ export const ROUTES = [
     path: '/home',
     page: 'slide',
     access: homeAccess,
-    args: (input): HomeArgs => ({ initialTab: HOME_TABS[query(input, 'tab') ?? ''] ?? 0 }),
+    args: (input): HomeArgs => ({ initialTab: ownValue(HOME_TABS, query(input, 'tab') ?? '') ?? 0 }),
   }),
   route({
     name: 'notifications',
@@ -412,14 +413,20 @@ export const ROUTES = [
     page: 'slide',
     access: 'signedIn',
     strictMap: true,
+    neverARedirect: true,
+    // Without the order id there is no order to confirm, and any figure shown would be made up.
     args: ({ extra }): OrderPlacedArgs => {
       const map = argumentMap(extra);
+      const orderId = textArg(map, 'orderId', '');
+      if (orderId.trim() === '') return { placed: null };
       return {
-        amount: intArg(map, 'amount', 0),
-        orderId: textArg(map, 'orderId', 'KIVO7821'),
-        paymentMethod: textArg(map, 'paymentMethod', 'Cash on Delivery'),
-        deliveryLabel: textArg(map, 'deliveryLabel', 'Within 30 minutes'),
-        order: orderArg(map.order),
+        placed: {
+          amount: intArg(map, 'amount', 0),
+          orderId,
+          paymentMethod: textArg(map, 'paymentMethod', 'Cash on Delivery'),
+          deliveryLabel: textArg(map, 'deliveryLabel', 'Within 30 minutes'),
+          order: orderArg(map.order),
+        },
       };
     },
   }),

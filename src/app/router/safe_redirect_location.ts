@@ -1,6 +1,6 @@
 import { parseLocation } from './location';
 import { decodePathSegment, encodePathSegment } from './path_segment';
-import { ROUTES, matchRoute } from './route_table';
+import { matchRoute } from './route_table';
 
 // The raw text is judged before anything parses it: URL parsers turn "\" into "/" and would read
 // "/\evil.com" as a host, and they drop control characters that a later reader might not.
@@ -33,8 +33,9 @@ function normalize(part: string, allowed: RegExp): string {
  * The redirect in normal form when it can only lead to an in-app page, else null. Refused: blank text,
  * anything that does not start with one "/" (a scheme, a relative path), "//" anywhere (an authority),
  * backslashes and control characters (also percent-encoded in the path), dot segments, broken escapes,
- * the pages a redirect must never lead back to ("/", "/login", "/otp", "/onboarding"), and paths that no
- * route matches: following one would open nothing and leave the customer where they are.
+ * the pages a redirect must never lead to (the sign-in steps "/", "/login", "/otp" and "/onboarding", and
+ * "/order-placed", which would have no order to show), and paths that no route matches: following one
+ * would open nothing and leave the customer where they are.
  */
 export function safeRedirectLocation(text: string | null | undefined): string | null {
   if (text == null || text.trim() === '') return null;
@@ -51,11 +52,11 @@ export function safeRedirectLocation(text: string | null | undefined): string | 
   if (decodedPath.split('/').some((segment) => segment === '.' || segment === '..')) return null;
 
   const path = normalize(rawPath, PATH_CHARS);
-  if (ROUTES.some((route) => 'neverARedirect' in route && route.path === path)) return null;
-
   const query = mark < 0 ? '' : `?${normalize(beforeFragment.slice(mark + 1), QUERY_CHARS)}`;
   const fragment = hash < 0 ? '' : `#${normalize(text.slice(hash + 1), QUERY_CHARS)}`;
   const safe = path + query + fragment;
+  // Judged on the route the location opens, so that no spelling of a refused page ("/login/") slips through.
   const location = parseLocation(safe);
-  return location !== null && matchRoute(location) !== null ? safe : null;
+  const match = location && matchRoute(location);
+  return match && !('neverARedirect' in match.route) ? safe : null;
 }

@@ -6,7 +6,7 @@ import { AppStorage } from '@/core/storage/app_storage';
 import { trimUnicode } from '@/core/utils/unicode_trim';
 
 import { ApiEndpointPolicy } from './api_endpoint_policy';
-import { ApiErrorKind, ApiException } from './api_exception';
+import { ApiException } from './api_exception';
 import { isAuthenticationFailure } from './authentication_failure';
 import { ConnectivityMonitor } from './connectivity_monitor';
 import type { RequestInterceptor } from './http_client';
@@ -17,8 +17,6 @@ declare module 'axios' {
     skipSessionExpiry?: boolean;
   }
 }
-
-export const AUTHENTICATION_REQUIRED_MESSAGE = 'Authentication is required for this request.';
 
 /** "MAIN" and "PUBLIC" add `skip_id`; "OTP" (sign-in) sends none. */
 export type ApiClientName = 'MAIN' | 'PUBLIC' | 'OTP';
@@ -68,7 +66,7 @@ export class AppInterceptor implements RequestInterceptor {
       return request;
     }
     const token = await storedToken();
-    if (token === '') throw new ApiException(ApiErrorKind.unknown, AUTHENTICATION_REQUIRED_MESSAGE);
+    if (token === '') throw ApiException.authenticationRequired();
     request.headers.set(AUTHORIZATION, `Bearer ${token}`);
     return request;
   }

@@ -1,3 +1,4 @@
+import { InputValidation } from '@/core/utils/input_validation';
 import { NativeChannel, methodChannelsPort } from '@/platform/method_channels';
 import { preferencesPort } from '@/platform/preferences';
 import { secureRandomPort } from '@/platform/secure_random';
@@ -28,8 +29,20 @@ const PreferenceKey = {
 const secure = () => secureStorePort.get();
 const preferences = () => preferencesPort.get();
 
-async function readText(key: string): Promise<string> {
-  return (await secure().getItem(key)) ?? '';
+// A bearer token as a header can carry it (RFC 6750): a blank, a quote, a brace or a line break marks
+// something other than a token, and a line break would make every signed-in request fail before it is sent.
+const BEARER_TOKEN = /^[A-Za-z0-9\-._~+/]+=*$/;
+
+const isBearerToken = (text: string): boolean => BEARER_TOKEN.test(text);
+const isPhone = (text: string): boolean => InputValidation.isValidTenDigitPhone(text);
+
+/**
+ * A stored text of the shape the key holds, else empty: a value of another shape (left by another program, an
+ * older version or a broken write) counts as absent and is replaced by the next write.
+ */
+async function readText(key: string, hasShape: (text: string) => boolean): Promise<string> {
+  const stored = (await secure().getItem(key)) ?? '';
+  return hasShape(stored) ? stored : '';
 }
 
 async function readFlag(key: string): Promise<boolean> {
@@ -53,8 +66,8 @@ function generateUuid(): string {
 
 async function readOrCreateInstallId(): Promise<string> {
   // Blanks or anything else that is not an id would be sent as the device id and refused for good.
-  const stored = await readText(SecureKey.installId);
-  if (isUuid(stored)) return stored;
+  const stored = await readText(SecureKey.installId, isUuid);
+  if (stored !== '') return stored;
   const created = generateUuid();
   await secure().setItem(SecureKey.installId, created);
   return created;
@@ -74,10 +87,10 @@ export function createAppStorage() {
   return {
     /** The session token; a token still in the preferences store is moved into the secure store first. */
     async getAuthToken(): Promise<string> {
-      const token = await readText(SecureKey.authToken);
+      const token = await readText(SecureKey.authToken, isBearerToken);
       if (token !== '') return token;
       const legacy = (await preferences().getString(PreferenceKey.legacyAuthToken)) ?? '';
-      if (legacy === '') return '';
+      if (!isBearerToken(legacy)) return '';
       await secure().setItem(SecureKey.authToken, legacy);
       await preferences().remove(PreferenceKey.legacyAuthToken);
       return legacy;
@@ -87,10 +100,10 @@ export function createAppStorage() {
       await preferences().remove(PreferenceKey.legacyAuthToken);
     },
 
-    getUserPhone: (): Promise<string> => readText(SecureKey.userPhone),
+    getUserPhone: (): Promise<string> => readText(SecureKey.userPhone, isPhone),
     setUserPhone: (phone: string): Promise<void> => secure().setItem(SecureKey.userPhone, phone),
 
-    getPendingPhone: (): Promise<string> => readText(SecureKey.pendingPhone),
+    getPendingPhone: (): Promise<string> => readText(SecureKey.pendingPhone, isPhone),
     setPendingPhone: (phone: string): Promise<void> => secure().setItem(SecureKey.pendingPhone, phone),
     clearPendingPhone: (): Promise<void> => secure().deleteItem(SecureKey.pendingPhone),
 

@@ -1,5 +1,8 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
+import { SessionController } from '@/core/auth/session_controller';
+import { isSignedIn } from '@/core/auth/session_status';
 
 import { PieceBoundary } from './piece_boundary';
 import { focusedControl, rememberFocus } from './focus_memory';
@@ -15,6 +18,29 @@ export interface SheetOptions {
   signal?: AbortSignal;
   /** Lets the back button close (with no result) a sheet that is otherwise not dismissible. */
   closesOnBack?: boolean;
+  /** The page the sheet belongs to: it closes with no result when that page goes or the session ends. */
+  owner?: SheetOwner;
+}
+
+/** A page that opens sheets; see `useSheetOwner`. */
+export class SheetOwner {
+  private shown = true;
+
+  /** Whether the page has gone: a sheet it opens then ends at once, with no result. */
+  get gone(): boolean {
+    return !this.shown;
+  }
+
+  /** The page is shown: on mounting, and again when development's strict mode mounts it a second time. */
+  enter(): void {
+    this.shown = true;
+  }
+
+  /** Closes the owner's open sheets; an answer already given still counts. */
+  leave(): void {
+    this.shown = false;
+    closeWhere((sheet) => sheet.options.owner === this);
+  }
 }
 
 /** Draws a sheet's content; `close` ends the sheet with a result. */
@@ -26,8 +52,10 @@ export interface OpenSheet {
   options: SheetOptions;
   /** On the web, the element that had focus as the sheet opened: it gets it back when the sheet closes. */
   opener: Element | null;
-  /** Closes the sheet with its result; only the first call counts. */
-  finish(result: { value: unknown } | undefined): void;
+  /** Keeps the sheet's result for when it has closed; false when it already has one. */
+  answer(value: unknown): boolean;
+  /** Closes the sheet with the result it was given, if any; only the first call counts. */
+  finish(): void;
 }
 
 let nextId = 1;
@@ -47,16 +75,22 @@ function setOpenSheets(sheets: readonly OpenSheet[]): void {
  */
 export function showSheet<T>(content: SheetContent<T>, options: SheetOptions = {}): Promise<T | undefined> {
   if (!hostMounted) return Promise.reject(new Error('showSheet needs a mounted SheetHost.'));
-  if (options.signal?.aborted === true) return Promise.resolve(undefined);
+  if (options.signal?.aborted === true || options.owner?.gone === true) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     const id = nextId++;
     let finished = false;
+    let result: { value: unknown } | undefined;
     const sheet: OpenSheet = {
       id,
       content: content as SheetContent<unknown>,
       options,
       opener: focusedControl(),
-      finish(result) {
+      answer(value) {
+        if (result !== undefined || finished) return false;
+        result = { value };
+        return true;
+      },
+      finish() {
         if (finished) return;
         finished = true;
         setOpenSheets(openSheets.filter((open) => open.id !== id));
@@ -72,8 +106,38 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+function closeWhere(matches: (sheet: OpenSheet) => boolean): void {
+  openSheets.filter(matches).forEach((sheet) => sheet.finish());
+}
+
 function dismissAll(): void {
-  openSheets.forEach((sheet) => sheet.finish(undefined));
+  closeWhere(() => true);
+}
+
+/**
+ * The calling page as the owner of the sheets it opens: they close, with no result, when the page unmounts, so
+ * that none stays over the page that follows, and none waits for a page that cannot answer it any more.
+ */
+export function useSheetOwner(): SheetOwner {
+  const [owner] = useState(() => new SheetOwner());
+  useEffect(() => {
+    owner.enter();
+    return () => owner.leave();
+  }, [owner]);
+  return owner;
+}
+
+/** When the session ends, every page's sheet closes: the pages behind them belong to the signed-in customer. */
+function closePageSheetsWhenSessionEnds(): () => void {
+  const session = SessionController.instance;
+  let signedIn = isSignedIn(session.status);
+  const listener = () => {
+    const now = isSignedIn(session.status);
+    if (signedIn && !now) closeWhere((sheet) => sheet.options.owner !== undefined);
+    signedIn = now;
+  };
+  session.addListener(listener);
+  return () => session.removeListener(listener);
 }
 
 // The bottom sheet library is its own chunk, evaluated when the first sheet opens rather than at start-up.
@@ -85,7 +149,9 @@ export function SheetHost(): ReactElement | null {
   useEffect(() => {
     hostMounted = true;
     const forgetFocus = rememberFocus();
+    const forgetSession = closePageSheetsWhenSessionEnds();
     return () => {
+      forgetSession();
       forgetFocus();
       hostMounted = false;
       // Nothing is left to answer a sheet that was open when the host went away.

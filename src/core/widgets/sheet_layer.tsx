@@ -30,17 +30,18 @@ export function SheetLayer({ sheets }: { sheets: readonly OpenSheet[] }): ReactE
 }
 
 function HostedSheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }): ReactElement {
-  const { content, options, opener, finish } = sheet;
+  const { content, options, opener, answer, finish } = sheet;
   const dismissible = options.dismissible ?? true;
   const modal = useRef<BottomSheetModal>(null);
-  const result = useRef<{ value: unknown } | undefined>(undefined);
   const { height } = useWindowDimensions();
 
-  const close = useCallback((value: unknown) => {
-    if (result.current !== undefined) return;
-    result.current = { value };
-    modal.current?.dismiss();
-  }, []);
+  // The answer is the host's from the tap on: a sheet closed by its owner while it slides away still gives it.
+  const close = useCallback(
+    (value: unknown) => {
+      if (answer(value)) modal.current?.dismiss();
+    },
+    [answer],
+  );
 
   useEffect(() => {
     modal.current?.present();
@@ -88,13 +89,13 @@ function HostedSheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }): Re
       accessible={false}
       accessibilityRole="none"
       backdropComponent={renderBackdrop}
-      onDismiss={() => finish(result.current)}
+      onDismiss={finish}
     >
       <BottomSheetView>
         {/* Inside the modal: the library draws its content elsewhere in the tree, out of reach of a boundary
             around the modal. A sheet that fails to draw ends at once, dismissible or not, with no answer unless
             it had one: the library's own dismissal never ends a sheet of no height, whose barrier would stay. */}
-        <PieceBoundary failedTestID="failed-sheet" resetKey={sheet.id} onFailed={() => finish(result.current)}>
+        <PieceBoundary failedTestID="failed-sheet" resetKey={sheet.id} onFailed={finish}>
           <SheetFrame onTop={onTop} opener={opener} onEscape={dismissible ? dismiss : null}>
             <SheetBody content={content} close={close} />
           </SheetFrame>

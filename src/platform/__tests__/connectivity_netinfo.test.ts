@@ -18,6 +18,10 @@ describe('connectionKindsOf', () => {
     ['unknown', false, ['none']],
     ['unknown', null, []],
     ['wifi', false, ['none']],
+    // A type the table does not know, even one that names what every object inherits, is no kind.
+    ['constructor', true, []],
+    ['toString', true, []],
+    ['__proto__', true, []],
   ])('%s with isConnected %s', (type, isConnected, kinds) => {
     expect(connectionKindsOf(state(type, isConnected))).toEqual(kinds);
   });

@@ -11,22 +11,25 @@ const isString = (value: unknown): value is string => typeof value === 'string';
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 const isInt = (value: unknown): value is number => Number.isSafeInteger(value);
 
-/** Preferences over a text store: each value is kept as JSON so that its type survives the round trip. */
+/**
+ * Preferences over a text store: each value is kept as JSON so that its type survives the round trip.
+ * Anything else under a key (a value another version or another program wrote, a broken write) reads as
+ * absent, so that the next write replaces it rather than every read failing for good.
+ */
 export function createKeyValuePreferences(backend: KeyValueBackend): Preferences {
-  function reader<T>(isType: (value: unknown) => value is T, description: string) {
+  function reader<T>(isType: (value: unknown) => value is T) {
     return async (key: string): Promise<T | null> => {
       const raw = await backend.getItem(key);
       if (raw === null) return null;
       const value = parseJson(raw);
-      if (!isType(value)) throw new TypeError(`The preference "${key}" does not hold ${description}.`);
-      return value;
+      return isType(value) ? value : null;
     };
   }
 
   return {
-    getString: reader(isString, 'a text'),
-    getBool: reader(isBool, 'a flag'),
-    getInt: reader(isInt, 'an integer'),
+    getString: reader(isString),
+    getBool: reader(isBool),
+    getInt: reader(isInt),
     setString: (key, value) => backend.setItem(key, JSON.stringify(value)),
     setBool: (key, value) => backend.setItem(key, JSON.stringify(value)),
     async setInt(key, value) {

@@ -245,6 +245,48 @@ describe('the sign-in guard', () => {
   });
 });
 
+describe('the order-placed page', () => {
+  const PLACED = { orderId: 'KIVO8001', amount: 2207, paymentMethod: 'Online Payment', deliveryLabel: 'Today' };
+
+  it('stands with the order checkout hands it', async () => {
+    await mount('/cart');
+    navigate(() => appRouter.go({ name: 'orderPlaced', extra: PLACED }));
+    expect(stack()).toEqual(['/order-placed']);
+    expect(screen.getByTestId('order-placed-summary')).toHaveTextContent(/KIVO8001.*Online Payment.*Today.*₹2207/);
+  });
+
+  it('opens the orders list instead when it comes without its order: an address, a reload, a navigation', async () => {
+    await mount('/order-placed');
+    expect(stack()).toEqual(['/orders']);
+    expect(appRouter.stateForLocation('/order-placed').routes[0]).toMatchObject({
+      name: 'orders',
+      params: { location: '/orders' },
+    });
+    navigate(() => appRouter.go({ location: '/order-placed', extra: { amount: 2207 } }));
+    expect(stack()).toEqual(['/orders']);
+    expect(screen.queryByTestId('order-placed-page')).toBeNull();
+  });
+
+  it('hands over to the orders list when the history brings it back without its order', async () => {
+    await mount('/home');
+    navigate(() =>
+      rootNavigationRef.resetRoot({
+        index: 0,
+        routes: [{ name: 'orderPlaced', params: { location: '/order-placed', pageId: 'h2' } }],
+      }),
+    );
+    expect(stack()).toEqual(['/orders']);
+    expect(screen.queryByTestId('order-placed-summary')).toBeNull();
+  });
+
+  it('is no way back after the session expires on it', async () => {
+    const session = await mount('/cart');
+    navigate(() => appRouter.go({ name: 'orderPlaced', extra: PLACED }));
+    navigate(() => session.change(SessionStatus.unauthenticated, SessionEndReason.expired));
+    expect(stack()).toEqual(['/login?reason=session_expired']);
+  });
+});
+
 describe('web addresses', () => {
   it('builds the state of an address through the guard', async () => {
     await mount('/home', SessionStatus.guest);

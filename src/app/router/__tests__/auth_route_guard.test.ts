@@ -50,6 +50,9 @@ describe('authRedirectFor', () => {
     [unauthenticated, expired, '/cart', '/login?reason=session_expired&redirect=%2Fcart'],
     [unauthenticated, expired, '/orders/42?x=1', '/login?reason=session_expired&redirect=%2Forders%2F42%3Fx%3D1'],
     [unauthenticated, expired, '/onboarding', '/login?reason=session_expired'],
+    // The order-placed page lives on what checkout hands it: signing in again could only bring it back empty.
+    [unauthenticated, expired, '/order-placed', '/login?reason=session_expired'],
+    [guest, null, '/order-placed', '/login?mode=force_login'],
     [unauthenticated, expired, '/login?reason=session_expired', null],
     [unauthenticated, expired, '/otp', null],
     // After a sign-out or a deletion everything but public pages, "/otp" and "/login" leads to sign-in.

@@ -27,6 +27,13 @@ describe('route arguments from the query', () => {
     ['/home?tab=profile', 3],
     ['/home?tab=Brands', 0],
     ['/home', 0],
+    // Names every object inherits are no tabs either: the feed.
+    ['/home?tab=constructor', 0],
+    ['/home?tab=toString', 0],
+    ['/home?tab=valueOf', 0],
+    ['/home?tab=hasOwnProperty', 0],
+    ['/home?tab=__proto__', 0],
+    ['/home?tab=isPrototypeOf', 0],
   ])('%s opens home on tab %i', (location, tab) => {
     expect(argsFor('home', location).initialTab).toBe(tab);
   });
@@ -178,13 +185,24 @@ describe('order routes', () => {
     expect(argsFor('orders', '/orders', { id: 'X1' }).initialOrder).toBeNull();
   });
 
-  it('the order-placed page falls back to its defaults', () => {
-    expect(argsFor('orderPlaced', '/order-placed', { amount: 12.5, order: { id: 'X' } })).toEqual({
-      amount: 0,
-      orderId: 'KIVO7821',
-      paymentMethod: 'Cash on Delivery',
-      deliveryLabel: 'Within 30 minutes',
-      order: null,
+  it.each([
+    ['no argument', undefined],
+    ['a map without an order id', { amount: 2207, paymentMethod: 'Online Payment', order: new OrderInfo({ id: 'X' }) }],
+    ['a blank order id', { orderId: '  ', amount: 2207 }],
+    ['an order id that is no text', { orderId: 8001, amount: 2207 }],
+  ])('the order-placed page has no order with %s, rather than made-up figures', (_label, extra) => {
+    expect(argsFor('orderPlaced', '/order-placed', extra)).toEqual({ placed: null });
+  });
+
+  it('the order-placed page takes its order id and falls back to its defaults for the rest', () => {
+    expect(argsFor('orderPlaced', '/order-placed', { orderId: 'KIVO8001', amount: 12.5, order: { id: 'X' } })).toEqual({
+      placed: {
+        amount: 0,
+        orderId: 'KIVO8001',
+        paymentMethod: 'Cash on Delivery',
+        deliveryLabel: 'Within 30 minutes',
+        order: null,
+      },
     });
   });
 });

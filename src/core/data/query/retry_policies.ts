@@ -1,4 +1,4 @@
-import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
+import { ApiErrorKind, ApiException, isAuthenticationRequired } from '@/core/network/api_exception';
 
 /**
  * Decides whether a failed load is tried again: given the retries already made for this failure sequence
@@ -31,10 +31,16 @@ const DEFAULT_MAX_RETRIES = 10;
 const DEFAULT_FIRST_DELAY_MS = 200;
 const DEFAULT_MAX_DELAY_MS = 6400;
 
+// Failures that no later attempt can mend: a fault of the code, one another load has already retried, and the
+// client's refusal for want of a session, which only signing in ends.
+function isFinal(error: unknown): boolean {
+  return isProgrammingError(error) || isDependencyFailure(error) || isAuthenticationRequired(error);
+}
+
 /** Loads that name no policy of their own: up to 10 retries, 200 ms doubling to at most 6.4 s. */
 export const defaultRetryPolicy: RetryPolicy = (retryCount, error) => {
   if (retryCount >= DEFAULT_MAX_RETRIES) return null;
-  if (isProgrammingError(error) || isDependencyFailure(error)) return null;
+  if (isFinal(error)) return null;
   return Math.min(DEFAULT_FIRST_DELAY_MS * 2 ** retryCount, DEFAULT_MAX_DELAY_MS);
 };
 
@@ -57,14 +63,14 @@ function isRetryableCatalogFailure(error: ApiException): boolean {
     case ApiErrorKind.badResponse:
       return error.reply !== null && isRetryableStatus(error.reply.status);
     case ApiErrorKind.unknown:
-      return error.reply === null;
+      return error.reply === null && !isAuthenticationRequired(error);
   }
 }
 
 /**
  * The catalog and search loads: two retries, 300 then 600 ms later, only for what may pass by itself
- * (time-outs, connection failures, the offline refusal, 408, 425, 429 and 5xx). Checks and malformed
- * replies fail at once.
+ * (time-outs, connection failures, the offline refusal, 408, 425, 429 and 5xx). Checks, malformed replies
+ * and the refusal for want of a session fail at once.
  */
 export const productListRetryPolicy: RetryPolicy = (retryCount, error) => {
   if (retryCount >= CATALOG_MAX_RETRIES) return null;

@@ -17,8 +17,13 @@ import { testPlatform } from '@/platform/testing/install_test_platform';
 
 import { dioProvider, otpDioProvider, publicDioProvider } from '../api_client';
 import { INVALID_ENDPOINT_MESSAGE } from '../api_endpoint_policy';
-import { ApiErrorKind, ApiException, OFFLINE_MESSAGE } from '../api_exception';
-import { AUTHENTICATION_REQUIRED_MESSAGE } from '../app_interceptor';
+import {
+  ApiErrorKind,
+  ApiException,
+  AUTHENTICATION_REQUIRED_MESSAGE,
+  isAuthenticationRequired,
+  OFFLINE_MESSAGE,
+} from '../api_exception';
 import { overrideBaseUrl } from '../base_url_provider';
 import { ConnectivityMonitor } from '../connectivity_monitor';
 
@@ -146,6 +151,7 @@ describe('requests refused before they are sent', () => {
     const error = await failureOf(client(provider).get('/probe', { params: { skip_id: requested } }));
 
     expect(error).toMatchObject({ kind: ApiErrorKind.unknown, message: AUTHENTICATION_REQUIRED_MESSAGE, reply: null });
+    expect(isAuthenticationRequired(error)).toBe(true);
     expect(requestLog()).toEqual([]);
   });
 
@@ -172,6 +178,8 @@ describe('requests refused before they are sent', () => {
     const error = await failureOf(client(dioProvider).get('/probe'));
 
     expect(error).toMatchObject({ kind: ApiErrorKind.unknown, cause: storeFailure });
+    // Not the refusal for want of a session: the store may answer next time.
+    expect(isAuthenticationRequired(error)).toBe(false);
     expect(requestLog()).toEqual([]);
   });
 });

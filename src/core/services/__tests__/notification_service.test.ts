@@ -134,6 +134,21 @@ describe('subscription id', () => {
     expect(await AppStorage.getPlayerId()).toBe('sub-2');
   });
 
+  it.each(['web-local-subscription', '{not json', '[]', 'null', '42'])(
+    'takes a stored id of %j for none, and the live id replaces it at start-up',
+    async (raw) => {
+      await testPlatform().preferenceValues.setItem('onesignal_player_id', raw);
+      expect(await service.getCurrentPlayerId()).toBe('');
+
+      push().subscriptionId = 'sub-1';
+      await service.init();
+      await jest.advanceTimersByTimeAsync(0);
+
+      expect(testPlatform().preferenceValues.peek('onesignal_player_id')).toBe('"sub-1"');
+      expect(await service.getCurrentPlayerId()).toBe('sub-1');
+    },
+  );
+
   it.each<[string, { start: boolean; live: string | null; readFails?: boolean }, string]>([
     ['before start-up, the stored id without asking the client', { start: false, live: 'live' }, 'stored'],
     ['the live id, trimmed', { start: true, live: ' live ' }, 'live'],

@@ -326,3 +326,138 @@ describe('AppStorage.getDeviceId', () => {
     expect(channels().calls).toEqual([{ channel: DEVICE, method: 'getPersistentDeviceId', args: undefined }]);
   });
 });
+
+describe('AppStorage with values of the wrong shape', () => {
+  // What another program, an older version or a broken write may leave under a key.
+  const HOSTILE = ['web-local-subscription', '{not json', '[]', 'null', '""', '{}', '', '   ', '[1]', 'two\nlines'];
+
+  interface Key {
+    store: 'secure' | 'prefs';
+    key: string;
+    read: () => Promise<unknown>;
+    absent: unknown;
+    /** The app's own write, and what reads back after it. */
+    write?: [() => Promise<void>, unknown];
+    /** Texts that have the key's shape, so they are its value. */
+    shaped?: readonly string[];
+  }
+
+  const KEYS: Key[] = [
+    {
+      store: 'secure',
+      key: 'auth_token',
+      read: () => AppStorage.getAuthToken(),
+      absent: '',
+      write: [() => AppStorage.setAuthToken('tok-new'), 'tok-new'],
+      // Token-shaped: the back end judges those, and refusing one ends the session.
+      shaped: ['web-local-subscription', 'null'],
+    },
+    {
+      store: 'secure',
+      key: 'user_phone',
+      read: () => AppStorage.getUserPhone(),
+      absent: '',
+      write: [() => AppStorage.setUserPhone('9876543210'), '9876543210'],
+    },
+    {
+      store: 'secure',
+      key: 'pending_profile_phone',
+      read: () => AppStorage.getPendingPhone(),
+      absent: '',
+      write: [() => AppStorage.setPendingPhone('9123456780'), '9123456780'],
+    },
+    {
+      store: 'prefs',
+      key: 'auth_token',
+      read: () => AppStorage.getAuthToken(),
+      absent: '',
+      write: [() => AppStorage.setAuthToken('tok-new'), 'tok-new'],
+      shaped: ['null'],
+    },
+    {
+      store: 'prefs',
+      key: 'user_logged_in',
+      read: () => AppStorage.isLoggedIn(),
+      absent: false,
+      write: [() => AppStorage.setLoggedIn(), true],
+    },
+    {
+      store: 'prefs',
+      key: 'auth_skipped',
+      read: () => AppStorage.isSkipped(),
+      absent: false,
+      write: [() => AppStorage.setSkipped(), true],
+    },
+    {
+      store: 'prefs',
+      key: 'user_type_id',
+      read: () => AppStorage.getUserTypeId(),
+      absent: null,
+      write: [() => AppStorage.setUserTypeId(2), 2],
+    },
+    {
+      store: 'prefs',
+      key: 'onesignal_player_id',
+      read: () => AppStorage.getPlayerId(),
+      absent: '',
+      write: [() => AppStorage.setPlayerId('sub-1'), 'sub-1'],
+    },
+    {
+      store: 'prefs',
+      key: 'notification_followup_done',
+      read: () => AppStorage.isNotificationFollowUpDone(),
+      absent: false,
+      write: [() => AppStorage.setNotificationFollowUpDone(), true],
+    },
+    {
+      store: 'prefs',
+      key: 'onboarding_seen',
+      read: () => AppStorage.isOnboardingSeen(),
+      absent: false,
+      write: [() => AppStorage.setOnboardingSeen(), true],
+    },
+    { store: 'prefs', key: 'dynamic_base_url', read: () => AppStorage.getBaseUrl(), absent: '' },
+  ];
+
+  const cases = KEYS.flatMap((entry) =>
+    HOSTILE.filter((raw) => !(entry.shaped ?? []).includes(raw)).map(
+      (raw) => [entry.store, entry.key, raw, entry] as const,
+    ),
+  );
+
+  it.each(cases)(
+    'reads %s "%s" holding %j as absent, and the next write replaces it',
+    async (store, key, raw, entry) => {
+      await (store === 'secure' ? secure() : prefs()).setItem(key, raw);
+
+      await expect(entry.read()).resolves.toEqual(entry.absent);
+      if (entry.write === undefined) return;
+      const [write, written] = entry.write;
+      await write();
+      expect(await entry.read()).toEqual(written);
+    },
+  );
+
+  it.each(HOSTILE)('replaces an install id of %j with a new one', async (raw) => {
+    await secure().setItem('install_device_id', raw);
+
+    const id = await AppStorage.getDeviceId();
+
+    expect(id).toMatch(UUID_V4);
+    expect(secure().peek('install_device_id')).toBe(id);
+  });
+
+  it('keeps a phone that only has blanks around it, for its readers to trim', async () => {
+    await secure().setItem('user_phone', ' 9876543210 ');
+    expect(await AppStorage.getUserPhone()).toBe(' 9876543210 ');
+  });
+
+  it('moves a readable old token even when the secure store holds something else', async () => {
+    await secure().setItem('auth_token', '{not json');
+    await seed({ prefs: { auth_token: 'tok-old' } });
+
+    expect(await AppStorage.getAuthToken()).toBe('tok-old');
+    expect(secure().peek('auth_token')).toBe('tok-old');
+    expect(prefs().peek('auth_token')).toBeUndefined();
+  });
+});

@@ -1,8 +1,12 @@
+import { issueToken } from '@fake-backend/tokens';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
-import { BehindSheets, SheetHost, showSheet, type SheetOptions } from '../sheet_host';
+import { SessionController } from '@/core/auth/session_controller';
+import { SessionEndReason } from '@/core/auth/session_status';
+
+import { BehindSheets, SheetHost, showSheet, useSheetOwner, type SheetOptions, type SheetOwner } from '../sheet_host';
 
 function pressBack(): void {
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -92,6 +96,65 @@ describe('showSheet', () => {
 
   test('without a mounted host it fails at once', async () => {
     await expect(showSheet(() => null)).rejects.toThrow('showSheet needs a mounted SheetHost.');
+  });
+});
+
+describe('the sheets a page owns', () => {
+  let owner: SheetOwner;
+  function Page(): null {
+    owner = useSheetOwner();
+    return null;
+  }
+  /** The host, with the page above it while `page` holds. */
+  const app = (page: boolean) => (
+    <View>
+      {page ? <Page /> : null}
+      <SheetHost />
+    </View>
+  );
+
+  test('close with no result when the page goes; a sheet of no page stays', async () => {
+    const view = render(app(true));
+    const { result: owned } = await open('Choose payment method', { owner });
+    const { result: unowned } = await open('No internet connection', { dismissible: false });
+    const settled = jest.fn();
+    void unowned.then(settled);
+    view.rerender(app(false));
+    await expect(owned).resolves.toBeUndefined();
+    expect(screen.queryByText('Choose payment method')).toBeNull();
+    await act(async () => undefined);
+    expect(settled).not.toHaveBeenCalled();
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+  });
+
+  test('one opened after its page has gone ends at once', async () => {
+    const view = render(app(true));
+    const gone = owner;
+    view.rerender(app(false));
+    const { result } = await open('Secure checkout', { owner: gone, dismissible: false });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Secure checkout')).toBeNull();
+  });
+
+  test('all close with no result when the session ends, whatever page is shown; the others stay', async () => {
+    SessionController.resetInstanceForTesting();
+    await SessionController.instance.initialize();
+    await SessionController.instance.authenticate('9876543210', issueToken('9876543210'), 1);
+    render(app(true));
+    const { result: unowned } = await open('No internet connection', { dismissible: false });
+    const { result: owned } = await open('Secure checkout', { owner, dismissible: false });
+    const settled = jest.fn();
+    void unowned.then(settled);
+    // Finishing the profile changes the status but ends nothing.
+    await act(() => SessionController.instance.completeProfile());
+    expect(screen.getByText('Secure checkout')).toBeOnTheScreen();
+
+    await act(() => SessionController.instance.endSession(SessionEndReason.expired));
+    await expect(owned).resolves.toBeUndefined();
+    expect(screen.queryByText('Secure checkout')).toBeNull();
+    expect(settled).not.toHaveBeenCalled();
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+    SessionController.resetInstanceForTesting();
   });
 });
 

@@ -25,14 +25,22 @@ export function availablePaymentModes(body: unknown): PaymentModes {
   return { prepaid: modes.prepaid === true, cashOnDelivery: modes.cod !== false };
 }
 
-/** A refusal of the order itself: HTTP 400 or 404, or a body whose `status_code` says so whatever the status. */
-export function isValidationRejection(error: unknown): boolean {
+/**
+ * A refusal of the order itself, at validation or creation: HTTP 400 or 404, or a body whose `status_code` says so
+ * whatever the status.
+ */
+export function isOrderRefusal(error: unknown): boolean {
   if (!(error instanceof ApiException) || error.reply === null) return false;
   if (REJECTION_STATUSES.includes(error.reply.status)) return true;
   const body = error.reply.data;
   if (!isJsonMap(body)) return false;
   const code = textOf(body.status_code);
   return WHOLE_NUMBER.test(code) && REJECTION_STATUSES.includes(Number(code));
+}
+
+/** The status call's answer that the back end knows no such order of the customer's: nothing is left to ask. */
+export function isUnknownOrder(error: unknown): boolean {
+  return error instanceof ApiException && error.reply?.status === 404;
 }
 
 /** The id of a created order; a reply without one is malformed. */

@@ -72,3 +72,10 @@ export function localOrder(
     stageId: 0,
   });
 }
+
+/** Told as the orders list opens on payments confirmed after the app had lost sight of them. */
+export function paymentsConfirmedMessage(orderIds: readonly string[]): string {
+  return orderIds.length === 1
+    ? `Payment confirmed for order ${orderIds[0]}.`
+    : `Payment confirmed for orders ${orderIds.join(', ')}.`;
+}

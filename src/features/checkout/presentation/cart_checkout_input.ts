@@ -24,7 +24,7 @@ export function cartCheckoutInput(
     deliveryPayload: selectedDeliveryPayload(cartAddress, choice),
     delivery: {
       mode: choice.mode,
-      scheduledSlot: picked?.slot == null ? null : { dayName: picked.day.name, slotMessage: picked.slot.slotMessage },
+      scheduledSlot: picked === null ? null : { dayName: picked.day.name, slotMessage: picked.slot.slotMessage },
       addressMessage: cartAddress?.message.trim() ?? '',
     },
   };

@@ -1,27 +1,22 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { appRouter } from '@/app/router/app_navigation';
 import { containerOf } from '@/core/data/query/query_client';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { dioProvider } from '@/core/network/api_client';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
 import { logger } from '@/core/utils/logger';
 import { showDismissibleToast } from '@/core/widgets/dismissible_toast';
+import { useSheetOwner } from '@/core/widgets/sheet_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { paymentGatewayPort, type PaymentGatewayError, type PaymentSession } from '@/platform/payment_gateway';
+import { paymentGatewayPort, type PaymentSession } from '@/platform/payment_gateway';
 
-import {
-  availablePaymentModes,
-  createdOrderId,
-  isValidationRejection,
-  paymentStatusReply,
-  prepaidSession,
-} from '../data/checkout_replies';
+import { availablePaymentModes, createdOrderId, isOrderRefusal, prepaidSession } from '../data/checkout_replies';
 import { checkoutOrderBody } from '../data/order_body';
-import { CASH_ON_DELIVERY, ONLINE_PAYMENT, PAYMENT_METHOD, type CheckoutInput } from '../domain/checkout_input';
-import { cashOnDeliveryLabel, localOrder, onlineFallbackLabel } from '../domain/checkout_labels';
-import { gatewayErrorReaction } from '../domain/gateway_error_reaction';
+import { CASH_ON_DELIVERY, PAYMENT_METHOD, type CheckoutInput } from '../domain/checkout_input';
+import { cashOnDeliveryLabel } from '../domain/checkout_labels';
+import { handOver } from './order_hand_over';
+import { paymentFollowThrough, type PaymentPage } from './payment_follow_through';
 import { runCodCountdown } from './widgets/cod_order_progress_sheet';
 import { openHostedCheckout } from './widgets/hosted_checkout_sheet';
 import { showPaymentFailed } from './widgets/payment_failed_sheet';
@@ -31,22 +26,6 @@ export const ORDER_CANCELLED = 'Order cancelled before placement.';
 
 // Checkout calls carry skip_id 2: the interceptor keeps it and adds the bearer token.
 const SIGNED_IN = { skip_id: 2 } as const;
-
-/** The online order at the gateway: the cart it pays for, and the label its create reply gave. */
-interface PendingPrepaid {
-  readonly orderId: string;
-  readonly input: CheckoutInput;
-  readonly deliveryLabel: string;
-}
-
-/** Leaves the cart for the order-placed page, with the order built from the cart that was placed. */
-function handOver(input: CheckoutInput, orderId: string, paymentMethod: string, deliveryLabel: string): void {
-  const order = localOrder(input.cart, { orderId, paymentMethodName: paymentMethod, deliveryLabel, now: new Date() });
-  appRouter.go({
-    name: 'orderPlaced',
-    extra: { amount: input.cart.finalAmount, orderId, paymentMethod, deliveryLabel, order },
-  });
-}
 
 export interface CheckoutOptions {
   /** After the back end refused the order: looks the cart's address up again and reloads the cart. */
@@ -63,17 +42,19 @@ export interface Checkout {
 /**
  * Turns the cart on screen into an order: validation, then cash on delivery after a cancellable countdown, or
  * online payment in the gateway's checkout confirmed by the back end's payment status; then the order-placed page.
- * The page that uses it owns the gateway's callbacks from its start.
+ * The page registers the gateway's callbacks from its start; a payment it started is followed through even when
+ * the page has gone by the time the gateway reports it, and one an earlier page or run lost is asked about as the
+ * page opens. The page's sheets close with it.
  */
 export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout {
   const queryClient = useQueryClient();
   const mounted = useMounted();
+  const sheets = useSheetOwner();
   const [isBusy, setIsBusy] = useState(false);
   const busy = useRef(false);
   // From "Checkout" until its road ends: the sheets and the countdown leave the page free between their waits,
   // and a tap in such a gap must not start a second checkout beside the first.
   const running = useRef(false);
-  const pending = useRef<PendingPrepaid | null>(null);
 
   const setBusy = useCallback(
     (value: boolean) => {
@@ -85,25 +66,22 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
   const client = useCallback(() => containerOf(queryClient).get(dioProvider), [queryClient]);
 
   const statusCall = useCallback(
-    (orderId: string) =>
-      client().get<unknown>('/payment/status_mobile', { params: { order_id: orderId, ...SIGNED_IN } }),
+    async (orderId: string): Promise<unknown> =>
+      (await client().get<unknown>('/payment/status_mobile', { params: { order_id: orderId, ...SIGNED_IN } })).data,
     [client],
   );
 
-  const _syncFailedPaymentStatus = useCallback(
-    async (orderId: string) => {
-      try {
-        await statusCall(orderId);
-      } catch (error) {
-        logger.log(`[PAYMENT_STATUS] failed-payment sync error=${String(error)}`);
-      }
+  // The bag may have changed under a refused order: the page shows it as the back end now holds it.
+  const reloadAfterRefusal = useCallback(
+    async (error: unknown) => {
+      if (isOrderRefusal(error)) await reloadAfterRejection(error).catch(() => undefined);
     },
-    [statusCall],
+    [reloadAfterRejection],
   );
 
   const _placeCashOnDeliveryOrder = useCallback(
     async (input: CheckoutInput) => {
-      const result = await runCodCountdown();
+      const result = await runCodCountdown(sheets);
       if (!mounted() || result === undefined) return;
       if (result === 'cancelled') {
         showSnackBar({ message: ORDER_CANCELLED });
@@ -120,7 +98,11 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
         orderId = createdOrderId(reply.data);
       } catch (error) {
         if (mounted()) showSnackBar({ message: apiErrorMessage(error) });
-        setBusy(false);
+        try {
+          await reloadAfterRefusal(error);
+        } finally {
+          setBusy(false);
+        }
         return;
       }
       // The order exists once it has an id: a failed status call must not send the shopper to place it again.
@@ -133,107 +115,68 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
       if (!mounted()) return;
       handOver(input, orderId, CASH_ON_DELIVERY, cashOnDeliveryLabel(input.delivery));
     },
-    [client, mounted, setBusy, statusCall],
+    [client, mounted, reloadAfterRefusal, setBusy, sheets, statusCall],
+  );
+
+  const page = useMemo<PaymentPage>(
+    () => ({ mounted, setBusy, showPaymentFailed: () => void showPaymentFailed(sheets) }),
+    [mounted, setBusy, sheets],
   );
 
   const _startPrepaidPayment = useCallback(
     async (input: CheckoutInput) => {
       setBusy(true);
+      let session: PaymentSession;
+      let deliveryLabel: string;
       try {
         const reply = await client().post<unknown>(
           '/order/create_mobile',
           checkoutOrderBody(input, PAYMENT_METHOD.online),
           { params: SIGNED_IN },
         );
-        const { orderId, paymentSessionId, deliveryLabel } = prepaidSession(reply.data);
-        const session: PaymentSession = { environment: 'PRODUCTION', orderId, paymentSessionId };
-        pending.current = { orderId, input, deliveryLabel };
+        const created = prepaidSession(reply.data);
+        session = { environment: 'PRODUCTION', orderId: created.orderId, paymentSessionId: created.paymentSessionId };
+        deliveryLabel = created.deliveryLabel;
+      } catch (error) {
+        if (mounted()) showSnackBar({ message: apiErrorMessage(error) });
+        try {
+          await reloadAfterRefusal(error);
+        } finally {
+          setBusy(false);
+        }
+        return;
+      }
+      // A page that has gone opens no checkout over the page that followed it.
+      if (!mounted()) {
+        setBusy(false);
+        return;
+      }
+      const { orderId } = session;
+      await paymentFollowThrough.begin({ orderId, input, deliveryLabel, statusCall, page });
+      try {
         const gateway = paymentGatewayPort.get();
         gateway.doWebPayment(session);
         const hosted = gateway.hostedCheckout;
         if (hosted !== null) {
-          void openHostedCheckout(session).then(
+          void openHostedCheckout(session, sheets).then(
             (outcome) => hosted.report(outcome ?? 'cancel'),
             () => hosted.report('cancel'),
           );
         }
       } catch (error) {
-        pending.current = null;
+        paymentFollowThrough.abandon(orderId);
         setBusy(false);
         if (mounted()) showSnackBar({ message: apiErrorMessage(error) });
       }
     },
-    [client, mounted, setBusy],
+    [client, mounted, page, reloadAfterRefusal, setBusy, sheets, statusCall],
   );
 
-  const _onCashfreeVerify = useCallback(
-    async (orderId: string) => {
-      logger.log(`[CASHFREE_SDK] onSuccess order_id=${orderId}`);
-      const taken = pending.current;
-      // A late or replayed callback must not confirm an order this page is not paying for.
-      if (taken === null || taken.orderId !== orderId) {
-        logger.log(`[CASHFREE_SDK] ignored onSuccess order_id=${orderId}: no payment of it is pending`);
-        return;
-      }
-      pending.current = null;
-      if (!mounted()) return;
-      setBusy(true);
-      let body: unknown;
-      try {
-        body = (await statusCall(orderId)).data;
-        logger.log(`[PAYMENT_STATUS] order_id=${orderId} response=${JSON.stringify(body)}`);
-      } catch (error) {
-        logger.log(`[PAYMENT_STATUS] order_id=${orderId} error=${String(error)}`);
-        if (mounted()) showSnackBar({ message: apiErrorMessage(error) });
-        setBusy(false);
-        return;
-      }
-      setBusy(false);
-      if (!mounted()) return;
-      const reply = paymentStatusReply(body);
-      const paid = reply.outcome === 'paid';
-      logger.log(
-        `[PAYMENT_STATUS] order_id=${orderId} status=${reply.status} message=${reply.message} success=${paid}`,
-      );
-      if (paid) {
-        const label = reply.deliveryLabel || taken.deliveryLabel || onlineFallbackLabel(taken.input.delivery.mode);
-        handOver(taken.input, orderId, ONLINE_PAYMENT, label);
-      } else if (reply.outcome === 'failed') {
-        void showPaymentFailed();
-      }
-    },
-    [mounted, setBusy, statusCall],
-  );
-
-  const _onCashfreeError = useCallback(
-    (error: PaymentGatewayError, orderId: string) => {
-      logger.log(
-        `[CASHFREE_SDK] onError order_id=${orderId} status=${error.status} code=${error.code} type=${error.type} message=${error.message}`,
-      );
-      const taken = pending.current;
-      const id = orderId.trim();
-      if (taken === null || (id !== '' && id !== taken.orderId)) {
-        logger.log(`[CASHFREE_SDK] ignored onError order_id=${orderId}: no payment of it is pending`);
-        return;
-      }
-      pending.current = null;
-      void _syncFailedPaymentStatus(taken.orderId);
-      if (!mounted()) return;
-      setBusy(false);
-      const reaction = gatewayErrorReaction(error);
-      if (reaction.kind === 'failedSheet') void showPaymentFailed();
-      else if (reaction.kind === 'snackBar') showSnackBar({ message: reaction.message });
-    },
-    [_syncFailedPaymentStatus, mounted, setBusy],
-  );
-
-  // The gateway keeps the pair registered last: this page's, from its start.
+  // The gateway keeps the pair registered last: the follow-through's, from this page's start.
   useEffect(() => {
-    paymentGatewayPort.get().setCallback({
-      onVerify: (orderId) => void _onCashfreeVerify(orderId),
-      onError: _onCashfreeError,
-    });
-  }, [_onCashfreeVerify, _onCashfreeError]);
+    paymentGatewayPort.get().setCallback(paymentFollowThrough.callbacks);
+    void paymentFollowThrough.resume(statusCall);
+  }, [statusCall]);
 
   const checkOut = useCallback(
     async (input: CheckoutInput) => {
@@ -246,7 +189,7 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
         modes = availablePaymentModes(reply.data);
       } catch (error) {
         try {
-          if (isValidationRejection(error)) {
+          if (isOrderRefusal(error)) {
             if (mounted()) showDismissibleToast(apiErrorMessage(error));
             await reloadAfterRejection(error).catch(() => undefined);
           } else if (mounted()) {
@@ -259,12 +202,12 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
       }
       setBusy(false);
       if (!mounted()) return;
-      const method = await choosePaymentMethod(modes);
+      const method = await choosePaymentMethod(modes, sheets);
       if (!mounted() || method === undefined) return;
       if (method === 'online') await _startPrepaidPayment(input);
       else await _placeCashOnDeliveryOrder(input);
     },
-    [client, mounted, reloadAfterRejection, setBusy, _placeCashOnDeliveryOrder, _startPrepaidPayment],
+    [client, mounted, reloadAfterRejection, setBusy, sheets, _placeCashOnDeliveryOrder, _startPrepaidPayment],
   );
 
   const _handleCheckout = useCallback(

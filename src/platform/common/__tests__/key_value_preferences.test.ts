@@ -33,11 +33,39 @@ describe('createKeyValuePreferences', () => {
     ['a text read as a flag', () => preferences.setString('k', 'true'), () => preferences.getBool('k')],
     ['a flag read as an integer', () => preferences.setBool('k', true), () => preferences.getInt('k')],
     ['an integer read as a text', () => preferences.setInt('k', 2), () => preferences.getString('k')],
-    ['a value that is not JSON', () => values.setItem('k', 'plain'), () => preferences.getString('k')],
     ['a fraction read as an integer', () => values.setItem('k', '2.5'), () => preferences.getInt('k')],
-  ])('fails on %s instead of guessing', async (_label, write, read) => {
+  ])('gives nothing for %s instead of guessing', async (_label, write, read) => {
     await write();
-    await expect(read()).rejects.toThrow(TypeError);
+    await expect(read()).resolves.toBeNull();
+  });
+
+  // What another program, an older version or a broken write may have left under a key, and what each
+  // reader makes of it: a value only where the text is JSON of the type asked for.
+  it.each<[string, string | null, boolean | null, number | null]>([
+    ['web-local-subscription', null, null, null],
+    ['{not json', null, null, null],
+    ['[]', null, null, null],
+    ['null', null, null, null],
+    ['{}', null, null, null],
+    ['', null, null, null],
+    ['   ', null, null, null],
+    ['1e999', null, null, null],
+    ['[true]', null, null, null],
+    ['""', '', null, null],
+    ['"true"', 'true', null, null],
+    ['true', null, true, null],
+    ['7', null, null, 7],
+  ])('reads the stored text %j as text %j, flag %p, integer %p, never failing', async (raw, text, flag, integer) => {
+    await values.setItem('k', raw);
+    await expect(
+      Promise.all([preferences.getString('k'), preferences.getBool('k'), preferences.getInt('k')]),
+    ).resolves.toEqual([text, flag, integer]);
+  });
+
+  it('replaces a value it could not read on the next write', async () => {
+    await values.setItem('k', 'web-local-subscription');
+    await preferences.setString('k', 'sub-1');
+    expect(await preferences.getString('k')).toBe('sub-1');
   });
 
   it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])('refuses to store %p as an integer', async (value) => {

@@ -5,7 +5,6 @@ export const BUILDING_MAX_LENGTH = 120;
 export const STREET_MAX_LENGTH = 160;
 export const SAVE_AS_MAX_LENGTH = 40;
 export const RECEIVER_NAME_MAX_LENGTH = 80;
-export const MOBILE_MAX_LENGTH = 10;
 const AREA_MAX_LENGTH = 160;
 const RECEIVER_NAME = 'Receiver name';
 const RECEIVER_MOBILE = 'Receiver mobile number';

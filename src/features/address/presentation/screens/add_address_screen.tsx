@@ -10,6 +10,7 @@ import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { usePageOpen } from '@/core/hooks/use_page_open';
 import { apiErrorMessage } from '@/core/utils/api_error_message';
+import { phoneInput } from '@/core/utils/phone_input';
 import { PrimaryButton } from '@/core/widgets/app_buttons';
 import { buttonState } from '@/core/widgets/control_state';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
@@ -25,7 +26,6 @@ import {
   BUILDING_MAX_LENGTH,
   canSaveAddress,
   locationAfterChange,
-  MOBILE_MAX_LENGTH,
   RECEIVER_NAME_MAX_LENGTH,
   SAVE_AS_MAX_LENGTH,
   STREET_MAX_LENGTH,
@@ -205,8 +205,7 @@ export function AddAddressScreen(args: AddAddressArgs): ReactElement {
             })}
             {field('Mobile Number *', 'receiver-mobile', [mobile, setMobile], {
               keyboardType: 'phone-pad',
-              digitsOnly: true,
-              maxLength: MOBILE_MAX_LENGTH,
+              normalize: phoneInput,
               readOnly: useAccountDetails,
             })}
           </FormSection>

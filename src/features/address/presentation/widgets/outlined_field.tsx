@@ -16,13 +16,14 @@ export interface OutlinedFieldProps {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'words';
   maxLength?: number;
-  /** Keeps only digits of what is typed or pasted. */
-  digitsOnly?: boolean;
+  /**
+   * What the field keeps of a new text, given what it held; it then needs no `maxLength`, which would cut a
+   * paste before this sees it.
+   */
+  normalize?: (text: string, previous: string) => string;
   readOnly?: boolean;
   trailingIcon?: MaterialIconName;
 }
-
-const NON_DIGITS = /\D+/g;
 
 /** A single-line outlined text field of the address form. */
 export function OutlinedField({
@@ -33,7 +34,7 @@ export function OutlinedField({
   keyboardType = 'default',
   autoCapitalize = 'none',
   maxLength,
-  digitsOnly = false,
+  normalize,
   readOnly = false,
   trailingIcon,
 }: OutlinedFieldProps): ReactElement {
@@ -42,7 +43,7 @@ export function OutlinedField({
       <TextInput
         testID={testID}
         value={value}
-        onChangeText={(text) => onChangeText(digitsOnly ? text.replace(NON_DIGITS, '') : text)}
+        onChangeText={(text) => onChangeText(normalize === undefined ? text : normalize(text, value))}
         placeholder={hint}
         placeholderTextColor={DarkPalette.dim}
         keyboardType={keyboardType}

@@ -5,8 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
-
-import { PHONE_LENGTH, phoneInput } from './phone_input';
+import { PHONE_LENGTH, phoneInput } from '@/core/utils/phone_input';
 
 export interface PhoneNumberFieldProps {
   value: string;

@@ -199,19 +199,26 @@ export class CartSummary implements CartSummaryFields {
     });
   }
 
-  /** Every line's price times quantity, out-of-stock lines included; the selling amount when that sums to 0. */
+  /**
+   * Price times quantity over the lines still in stock; the selling amount when that sums to 0. A sold-out
+   * line is not charged, so counting it would break the breakup's sum to the back end's amount to pay.
+   */
   get itemTotalAmount(): number {
-    const sum = this.items.reduce((total, item) => total + item.sellingPrice * item.quantity, 0);
+    const sum = this.inStockItems().reduce((total, item) => total + item.sellingPrice * item.quantity, 0);
     if (sum !== 0) return sum;
     return this.sellingPriceAmount > 0 ? this.sellingPriceAmount : 0;
   }
 
   /** The units of the lines still in stock. */
   get displayProductCount(): number {
-    return this.items.filter((item) => !item.outOfStock).reduce((total, item) => total + item.quantity, 0);
+    return this.inStockItems().reduce((total, item) => total + item.quantity, 0);
   }
 
   get appliedCouponId(): string | null {
     return this.couponApplied && this.couponId !== '' ? this.couponId : null;
+  }
+
+  private inStockItems(): readonly CartItem[] {
+    return this.items.filter((item) => !item.outOfStock);
   }
 }

@@ -8,23 +8,28 @@ import type {
 export const DeliveryMode = { none: -1, instant: 0, scheduled: 1 } as const;
 export type DeliveryModeKind = (typeof DeliveryMode)[keyof typeof DeliveryMode];
 
-/** The shopper's delivery choice on the cart page: the mode and the positions among the shown days and slots. */
-export interface DeliveryChoice {
-  mode: DeliveryModeKind;
-  dayIndex: number;
-  slotIndex: number;
+/** A scheduled slot as the order names it: its day's id and its own. */
+export interface SlotKey {
+  readonly dayId: string;
+  readonly slotId: string;
 }
+
+/**
+ * The shopper's delivery choice on the cart page: the mode, and the slot picked by its ids, so that a schedule
+ * answered anew (other days, slots moved up) never moves the pick onto another slot.
+ */
+export interface DeliveryChoice {
+  readonly mode: DeliveryModeKind;
+  readonly slot: SlotKey | null;
+}
+
+export const NO_DELIVERY_CHOICE: DeliveryChoice = { mode: DeliveryMode.none, slot: null };
 
 const UNSERVED = ['opening soon', 'coming soon', 'not deliverable', 'unavailable'];
 const INSTANT_FALLBACK_TITLE = 'Delivery in 30 min';
 const INSTANT_FALLBACK_OPTION = 'Delivery in 30 mins';
 
 const idOf = (result: FetchedAddressResult | null): string => result?.id.trim() ?? '';
-
-/** Positions are kept as chosen and clamped into the list wherever one is picked. */
-export function clampIndex(index: number, count: number): number {
-  return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
-}
 
 export function shownSlots(day: DeliveryScheduleDay): readonly DeliverySlot[] {
   return day.slots.filter((slot) => slot.show);
@@ -37,27 +42,64 @@ export function shownDays(days: readonly DeliveryScheduleDay[]): readonly Delive
 
 const shownDaysOf = (result: FetchedAddressResult | null) => shownDays(result?.scheduleDelivery ?? []);
 
-/** The day and slot the positions pick among the shown ones, clamped; none when there is nothing to pick. */
+/** The shown day the key names; none when the schedule no longer has it. */
+export function keyedDay(days: readonly DeliveryScheduleDay[], key: SlotKey | null): DeliveryScheduleDay | null {
+  if (key === null) return null;
+  return shownDays(days).find((day) => day.dayId === key.dayId) ?? null;
+}
+
+/** The shown slot the key names within its day; none when it is gone or full. */
+export function keyedSlot(day: DeliveryScheduleDay | null, key: SlotKey | null): DeliverySlot | null {
+  if (day === null || key === null) return null;
+  return shownSlots(day).find((slot) => slot.slotId === key.slotId) ?? null;
+}
+
+/** The day and slot the choice names in this answer; none when nothing is picked or the pick is gone. */
 export function pickedSlot(
   result: FetchedAddressResult | null,
-  { dayIndex, slotIndex }: Pick<DeliveryChoice, 'dayIndex' | 'slotIndex'>,
-): { day: DeliveryScheduleDay; slot: DeliverySlot | null; slotPosition: number } | null {
-  const days = shownDaysOf(result);
-  const day = days[clampIndex(dayIndex, days.length)];
-  if (day === undefined) return null;
-  const slots = shownSlots(day);
-  const slotPosition = clampIndex(slotIndex, slots.length);
-  return { day, slot: slots[slotPosition] ?? null, slotPosition };
+  choice: DeliveryChoice,
+): { day: DeliveryScheduleDay; slot: DeliverySlot } | null {
+  const day = keyedDay(result?.scheduleDelivery ?? [], choice.slot);
+  const slot = keyedSlot(day, choice.slot);
+  return day === null || slot === null ? null : { day, slot };
+}
+
+/** A day's first shown slot: what tapping the day picks. */
+export function firstSlotOf(day: DeliveryScheduleDay): SlotKey | null {
+  const [first] = shownSlots(day);
+  return first === undefined ? null : { dayId: day.dayId, slotId: first.slotId };
+}
+
+const firstShownSlot = (result: FetchedAddressResult | null): SlotKey | null => {
+  const [day] = shownDaysOf(result);
+  return day === undefined ? null : firstSlotOf(day);
+};
+
+/** Scheduled delivery: the slot picked before, even one since gone (the shopper is asked again), else the first. */
+export function scheduledChoice(choice: DeliveryChoice, result: FetchedAddressResult | null): DeliveryChoice {
+  return { mode: DeliveryMode.scheduled, slot: choice.slot ?? firstShownSlot(result) };
 }
 
 export function scheduleDeliveryAvailable(result: FetchedAddressResult | null): boolean {
   return shownDaysOf(result).length > 0;
 }
 
-/** The mode a new answer starts with: instant when offered, else scheduled when a slot is shown, else none. */
+/** The mode a first answer starts with: instant when offered, else scheduled when a slot is shown, else none. */
 export function deliveryModeFor(result: FetchedAddressResult): DeliveryModeKind {
   if (result.deliveryOptionSection) return DeliveryMode.instant;
   return scheduleDeliveryAvailable(result) ? DeliveryMode.scheduled : DeliveryMode.none;
+}
+
+/**
+ * The choice once a new answer is in: the shopper's mode while the answer still offers it, else the answer's
+ * own; the picked slot is kept by its ids whatever the answer, and shows as gone when the answer lacks it.
+ */
+export function choiceAfterLookup(choice: DeliveryChoice, result: FetchedAddressResult): DeliveryChoice {
+  const offered =
+    (choice.mode === DeliveryMode.instant && result.deliveryOptionSection) ||
+    (choice.mode === DeliveryMode.scheduled && scheduleDeliveryAvailable(result));
+  const mode = offered ? choice.mode : deliveryModeFor(result);
+  return mode === DeliveryMode.scheduled ? scheduledChoice(choice, result) : { mode, slot: choice.slot };
 }
 
 /** A saved address that the back end serves, with some way to deliver and no word of being unserved. */
@@ -81,7 +123,7 @@ export function checkoutEnabled(
   if (!deliveryIsAvailable(result) || isBusy || result === null) return false;
   if (choice.mode < 0) return false;
   if (choice.mode === DeliveryMode.instant) return result.deliveryOptionSection;
-  return pickedSlot(result, choice)?.slot != null;
+  return pickedSlot(result, choice) !== null;
 }
 
 /** The address card's text: the saved address's title and line, or the text for a point with no address. */
@@ -118,7 +160,7 @@ export function selectedDeliveryPayload(
 ): Record<string, unknown> {
   if (choice.mode === DeliveryMode.scheduled) {
     const picked = pickedSlot(result, choice);
-    if (picked?.slot != null) {
+    if (picked !== null) {
       return {
         delivery_mode: 2,
         delivery_option: 'Delivery in 60 mins',

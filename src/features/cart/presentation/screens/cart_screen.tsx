@@ -14,8 +14,7 @@ import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useGoBack } from '@/core/widgets/use_go_back';
 import type { FetchedAddressResult } from '@/features/address/data/models/fetched_address_result';
-import { homeSelectedLocationProvider } from '@/features/address/presentation/providers/home_selected_location_provider';
-import { cartCheckoutInput, lookupAfterRejection } from '@/features/checkout/presentation/cart_checkout_input';
+import { cartCheckoutInput } from '@/features/checkout/presentation/cart_checkout_input';
 import { useCheckout } from '@/features/checkout/presentation/use_checkout';
 
 import type { CartItem, CartSummary } from '../../data/models/cart_summary';
@@ -56,7 +55,10 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
   const { mutateCart, setLatestCart, raiseCount, lowerCount, setOptimisticAlternatives } = engine;
   const clearLatestCart = useCallback(() => setLatestCart(null), [setLatestCart]);
   const { openCoupons, clearCoupon } = useCouponActions(coupon, { keeper, clearLatestCart });
-  const delivery = useCartAddress();
+  // From "Checkout" until its road ends, sheets and countdown included: the card's address holds still meanwhile.
+  const [checkingOut, setCheckingOut] = useState(false);
+  const checkingOutNow = useRef(false);
+  const delivery = useCartAddress({ hold: checkingOut });
   const [showInitialLoader, setShowInitialLoader] = useState(true);
   const [pulling, setPulling] = useState(false);
   const { canGoBack, goBack } = useGoBack();
@@ -89,14 +91,26 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
     if (mounted()) setPulling(false);
   }, [client, query, mounted, setLatestCart]);
 
-  const selectedLocation = useAtomValue(homeSelectedLocationProvider);
   const checkout = useCheckout({
-    reloadAfterRejection: async () => {
-      await delivery.fetchCartAddress(lookupAfterRejection(selectedLocation, delivery.cartAddress));
+    reloadAfterRejection: async (rejection) => {
+      await delivery.lookUpAfterRejection(rejection);
       await refreshCart();
     },
   });
   const isBusy = engine.isBusy || checkout.isBusy;
+
+  // The order carries the address and slot the page shows as "Checkout" is tapped; never an answer on its way.
+  const startCheckout = async (cart: CartSummary) => {
+    if (checkingOutNow.current || delivery.isLookingUp()) return;
+    checkingOutNow.current = true;
+    setCheckingOut(true);
+    try {
+      await checkout._handleCheckout(cartCheckoutInput(cart, delivery.cartAddress, delivery.choice));
+    } finally {
+      checkingOutNow.current = false;
+      if (mounted()) setCheckingOut(false);
+    }
+  };
 
   const onBack = useCallback(() => {
     if (isBusy) return;
@@ -241,7 +255,7 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
 
   // The bar follows the cart last shown: the latest reply, else the summary's value, kept through a reload.
   const barCart = engine.latestCart ?? summary.data ?? null;
-  const canCheckout = checkoutEnabled(delivery.cartAddress, delivery.choice, { isBusy });
+  const canCheckout = checkoutEnabled(delivery.cartAddress, delivery.choice, { isBusy: isBusy || delivery.lookingUp });
 
   return (
     <View style={styles.page} pointerEvents={isBusy ? 'none' : 'auto'} testID="cart-page">
@@ -260,9 +274,7 @@ export function CartScreen({ returnToNotifications, refresh }: CartArgs): ReactE
         <CheckoutBar
           amount={barCart.finalAmount}
           enabled={canCheckout}
-          onCheckout={() =>
-            void checkout._handleCheckout(cartCheckoutInput(barCart, delivery.cartAddress, delivery.choice))
-          }
+          onCheckout={() => void startCheckout(barCart)}
         />
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appRouter } from '@/app/router/app_navigation';
@@ -7,6 +7,7 @@ import { FormatException } from '@/core/network/format_exception';
 import type { FetchedAddressResult } from '@/features/address/data/models/fetched_address_result';
 import { addressRepositoryProvider } from '@/features/address/presentation/providers/address_repository_provider';
 import { homeSelectedLocationProvider } from '@/features/address/presentation/providers/home_selected_location_provider';
+import { lookupAfterRejection } from '@/features/checkout/presentation/cart_checkout_input';
 import { locationPort } from '@/platform/location';
 
 import {
@@ -16,7 +17,8 @@ import {
   withSavedAddress,
   type AddressLookup,
 } from '../models/address_lookup';
-import { type DeliveryChoice, DeliveryMode, deliveryModeFor } from '../models/delivery_choice';
+import { refusesSavedAddress } from '../models/address_refusal';
+import { choiceAfterLookup, NO_DELIVERY_CHOICE, type DeliveryChoice } from '../models/delivery_choice';
 
 // The device's position: none when it gives none or leaves a coordinate out; a coordinate that is not a number
 // fails the lookup like a failed call.
@@ -30,34 +32,51 @@ async function devicePosition(): Promise<{ lat: number; lng: number } | null> {
 
 /**
  * Where and when the order goes: the back end's answer for the delivery point (the chosen one, else the
- * device's), the delivery mode and the slot positions. Lookups are silent; the last to finish wins.
+ * device's) and the shopper's delivery choice. Lookups are silent and numbered: only the one started last may
+ * change the card, and until it ends "Checkout" must wait, or the order would go to the address it replaces.
+ * While `hold` is set (a checkout runs), a point chosen elsewhere waits, so that the card keeps the address
+ * being ordered to.
  */
-export function useCartAddress() {
+export function useCartAddress({ hold }: { hold: boolean }) {
   const mounted = useMounted();
+  const store = useStore();
   const repository = useAtomValue(addressRepositoryProvider);
   const selectedLocation = useAtomValue(homeSelectedLocationProvider);
   const setSelectedLocation = useSetAtom(homeSelectedLocationProvider);
   const [cartAddress, setCartAddress] = useState<FetchedAddressResult | null>(null);
-  const [choice, setChoice] = useState<DeliveryChoice>({ mode: DeliveryMode.none, dayIndex: 0, slotIndex: 0 });
+  const [choice, setChoice] = useState<DeliveryChoice>(NO_DELIVERY_CHOICE);
+  const [lookingUp, setLookingUp] = useState(false);
+  const lookingUpNow = useRef(false);
+  const latestLookup = useRef(0);
   const lastLookup = useRef<{ lat: number | null; lng: number | null }>({ lat: null, lng: null });
 
   const fetchCartAddress = useCallback(
     async (lookup: AddressLookup = {}) => {
+      latestLookup.current += 1;
+      const number = latestLookup.current;
+      const newest = () => mounted() && latestLookup.current === number;
+      lookingUpNow.current = true;
+      setLookingUp(true);
       const savedAddress = (lookup.selectedAddressId ?? '').trim() !== '';
       try {
         let point = lookup.lat != null && lookup.lng != null ? { lat: lookup.lat, lng: lookup.lng } : null;
         if (point === null) {
           point = await devicePosition();
-          if (point === null || !mounted()) return;
+          if (point === null || !newest()) return;
         }
         lastLookup.current = point;
         const result = withSavedAddress(await repository.fetchAddress(point.lat, point.lng), lookup);
-        if (!mounted()) return;
+        if (!newest()) return;
         setCartAddress(result);
-        setChoice((current) => ({ ...current, mode: deliveryModeFor(result) }));
+        setChoice((current) => choiceAfterLookup(current, result));
       } catch {
         // Silent: a lookup for a saved address keeps the answer shown, any other falls back to none.
-        if (mounted() && !savedAddress) setCartAddress(null);
+        if (newest() && !savedAddress) setCartAddress(null);
+      } finally {
+        if (latestLookup.current === number) {
+          lookingUpNow.current = false;
+          if (mounted()) setLookingUp(false);
+        }
       }
     },
     [mounted, repository],
@@ -71,14 +90,14 @@ export function useCartAddress() {
       void fetchCartAddress(selectedLocation === null ? {} : lookupOfLocation(selectedLocation));
       return;
     }
-    if (selectedLocation === null) return;
+    if (selectedLocation === null || hold) return;
     const frame = requestAnimationFrame(() => {
       const { lat, lng } = lastLookup.current;
       if (!mounted() || (selectedLocation.lat === lat && selectedLocation.lng === lng)) return;
       void fetchCartAddress(lookupOfLocation(selectedLocation));
     });
     return () => cancelAnimationFrame(frame);
-  }, [selectedLocation, fetchCartAddress, mounted]);
+  }, [selectedLocation, hold, fetchCartAddress, mounted]);
 
   const chooseAddress = useCallback(async () => {
     const current = cartAddress !== null && cartAddress.id.trim() !== '' ? cartAddress.address : '';
@@ -103,5 +122,33 @@ export function useCartAddress() {
     await fetchCartAddress(lookupOfPickedPlace(place));
   }, [cartAddress, fetchCartAddress, mounted, setSelectedLocation]);
 
-  return { cartAddress, choice, setChoice, fetchCartAddress, chooseAddress };
+  /**
+   * After the back end refused an order sent with `cartAddress`: the address looked up again. An address the
+   * back end no longer keeps (deleted on another device) is dropped, here and from the chosen point, so that
+   * the card asks for one instead of offering it again.
+   */
+  const lookUpAfterRejection = useCallback(
+    async (rejection: unknown) => {
+      const location = store.get(homeSelectedLocationProvider);
+      const refusedId = refusesSavedAddress(rejection) ? (cartAddress?.id.trim() ?? '') : '';
+      if (refusedId !== '' && location !== null && location.addressId.trim() === refusedId) {
+        setSelectedLocation({ ...location, addressId: '', address: '', label: '' });
+      }
+      await fetchCartAddress(lookupAfterRejection(location, refusedId === '' ? cartAddress : null));
+    },
+    [cartAddress, fetchCartAddress, setSelectedLocation, store],
+  );
+
+  /** Whether a lookup runs now, also before the page has drawn it. */
+  const isLookingUp = useCallback(() => lookingUpNow.current, []);
+
+  return {
+    cartAddress,
+    choice,
+    setChoice,
+    lookingUp,
+    isLookingUp,
+    chooseAddress,
+    lookUpAfterRejection,
+  };
 }

@@ -2,9 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appRouter } from '@/app/router/app_navigation';
+import { loginLocation } from '@/app/router/auth_route_guard';
+import { locationFor } from '@/app/router/route_table';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
+import { AUTHENTICATION_REQUIRED_MESSAGE, isAuthenticationRequired } from '@/core/network/api_exception';
 import { apiErrorMessage, isOfflineError } from '@/core/utils/api_error_message';
 
 export function CartLoadingState(): ReactElement {
@@ -15,7 +19,9 @@ export function CartLoadingState(): ReactElement {
   );
 }
 
+/** The failed load: a visitor without a session is sent to sign in (no retry can help), anyone else may retry. */
 export function CartErrorState({ error, onRetry }: { error: unknown; onRetry: () => void }): ReactElement {
+  if (isAuthenticationRequired(error)) return <CartSignInState />;
   const offline = isOfflineError(error);
   return (
     <View style={styles.centre} testID="cart-error">
@@ -24,8 +30,22 @@ export function CartErrorState({ error, onRetry }: { error: unknown; onRetry: ()
       <Text numberOfLines={3} style={styles.text}>
         {offline ? 'Please check your network and try again.' : apiErrorMessage(error)}
       </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryLabel}>Retry</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <Text style={styles.buttonLabel}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// Signing in comes back to the cart.
+function CartSignInState(): ReactElement {
+  const signIn = () => appRouter.go(loginLocation({ forceLogin: true, redirectLocation: locationFor('cart') }));
+  return (
+    <View style={styles.centre} testID="cart-error">
+      <MaterialIcons name="lock-outline" size={44} color={DarkPalette.accent} />
+      <Text style={styles.title}>{AUTHENTICATION_REQUIRED_MESSAGE}</Text>
+      <Pressable accessibilityRole="button" onPress={signIn} style={styles.button} testID="cart-sign-in">
+        <Text style={styles.buttonLabel}>Sign up/Login</Text>
       </Pressable>
     </View>
   );
@@ -56,7 +76,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: Spacing.xs },
   title: { ...interFont(700), fontSize: 16, color: DarkPalette.lightText, textAlign: 'center', marginTop: Spacing.s },
   text: { ...interFont(400), fontSize: 13, color: DarkPalette.mutedText, textAlign: 'center' },
-  retry: {
+  button: {
     marginTop: Spacing.m,
     paddingHorizontal: Spacing.l,
     minHeight: 44,
@@ -65,7 +85,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: DarkPalette.accent,
   },
-  retryLabel: { ...interFont(700), fontSize: 14, color: DarkPalette.accent },
+  buttonLabel: { ...interFont(700), fontSize: 14, color: DarkPalette.accent },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: '#00000099',

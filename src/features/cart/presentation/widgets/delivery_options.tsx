@@ -11,14 +11,18 @@ import type { MaterialIconName } from '@/core/widgets/material_icon';
 import type { DeliveryScheduleDay, FetchedAddressResult } from '@/features/address/data/models/fetched_address_result';
 
 import {
-  clampIndex,
   DeliveryMode,
+  firstSlotOf,
   instantCardFee,
   instantCardTitle,
+  keyedDay,
+  keyedSlot,
+  scheduledChoice,
   scheduleDeliveryAvailable,
   shownDays,
   shownSlots,
   type DeliveryChoice,
+  type SlotKey,
 } from '../models/delivery_choice';
 
 const CHOICE_MS = 160;
@@ -55,17 +59,15 @@ export function DeliveryOptions({ result, choice, deliveryFee, onChange }: Deliv
           title="Schedule delivery"
           subtitle="Pick a convenient slot for later."
           trailing=""
-          onTap={() => onChange({ ...choice, mode: DeliveryMode.scheduled })}
+          onTap={() => onChange(scheduledChoice(choice, result))}
           testID="cart-delivery-scheduled"
         />
       ) : null}
       {schedule && choice.mode === DeliveryMode.scheduled ? (
         <SchedulePicker
           days={result.scheduleDelivery}
-          dayIndex={choice.dayIndex}
-          slotIndex={choice.slotIndex}
-          onDay={(dayIndex) => onChange({ ...choice, dayIndex, slotIndex: 0 })}
-          onSlot={(slotIndex) => onChange({ ...choice, slotIndex })}
+          picked={choice.slot}
+          onPick={(slot) => onChange({ ...choice, slot })}
         />
       ) : null}
     </View>
@@ -118,52 +120,56 @@ function DeliveryOptionCard({
   );
 }
 
-/** The shown days as chips and, under them, the chosen day's shown slots. */
+/**
+ * The shown days as chips and, under the picked day, its shown slots. A pick the schedule no longer has lights
+ * nothing and asks for another.
+ */
 export function SchedulePicker({
   days,
-  dayIndex,
-  slotIndex,
-  onDay,
-  onSlot,
+  picked,
+  onPick,
 }: {
   days: readonly DeliveryScheduleDay[];
-  dayIndex: number;
-  slotIndex: number;
-  onDay: (position: number) => void;
-  onSlot: (position: number) => void;
+  picked: SlotKey | null;
+  onPick: (slot: SlotKey | null) => void;
 }): ReactElement | null {
   const shown = shownDays(days);
   if (shown.length === 0) return null;
-  const day = clampIndex(dayIndex, shown.length);
-  const slots = shownSlots(shown[day] as DeliveryScheduleDay);
-  // The slot lit is the one the order would carry, also when the stored position is beyond this day's slots.
-  const lit = clampIndex(slotIndex, slots.length);
+  const day = keyedDay(days, picked);
+  const slot = keyedSlot(day, picked);
   return (
     <View style={styles.picker} testID="cart-schedule-picker">
       <Text style={styles.pickerTitle}>Select delivery slot</Text>
+      {picked !== null && slot === null ? (
+        <Text style={styles.gone} testID="cart-schedule-gone">
+          Your slot is no longer available. Please choose another.
+        </Text>
+      ) : null}
       <View style={styles.chips}>
         {shown.map((entry, position) => (
           <ScheduleChoice
             key={`${entry.dayId}-${position}`}
-            selected={position === day}
+            selected={entry === day}
             label={entry.name}
-            onTap={() => onDay(position)}
+            onTap={() => onPick(firstSlotOf(entry))}
             testID={`cart-schedule-day-${position}`}
           />
         ))}
       </View>
-      <View style={styles.chips}>
-        {slots.map((slot, position) => (
-          <ScheduleChoice
-            key={`${slot.slotId}-${position}`}
-            selected={position === lit}
-            label={slot.slot}
-            subLabel={slot.slotMessage}
-            onTap={() => onSlot(position)}
-            testID={`cart-schedule-slot-${position}`}
-          />
-        ))}
-      </View>
+      {day === null ? null : (
+        <View style={styles.chips}>
+          {shownSlots(day).map((entry, position) => (
+            <ScheduleChoice
+              key={`${entry.slotId}-${position}`}
+              selected={entry === slot}
+              label={entry.slot}
+              subLabel={entry.slotMessage}
+              onTap={() => onPick({ dayId: day.dayId, slotId: entry.slotId })}
+              testID={`cart-schedule-slot-${position}`}
+            />
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -190,7 +196,7 @@ function ScheduleChoice({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...buttonState({ selected })}
       onPress={onTap}
       style={styles.choice}
       testID={testID}
@@ -239,6 +245,7 @@ const styles = StyleSheet.create({
   trailingSelected: { color: DarkPalette.accent },
   picker: { gap: Spacing.xs },
   pickerTitle: { ...interFont(600), fontSize: 13, color: DarkPalette.mutedText },
+  gone: { ...interFont(500), fontSize: 12, color: DarkPalette.redAccent },
   chips: { flexDirection: 'row', gap: Spacing.xs },
   choice: { flex: 1 },
   chip: {

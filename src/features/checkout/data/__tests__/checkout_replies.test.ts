@@ -5,7 +5,7 @@ import {
   apiDeliveryLabel,
   availablePaymentModes,
   createdOrderId,
-  isValidationRejection,
+  isOrderRefusal,
   paymentStatusReply,
   prepaidSession,
 } from '../checkout_replies';
@@ -51,7 +51,7 @@ describe('the checkout replies', () => {
     ['a connection failure', new ApiException(ApiErrorKind.connectionError, 'offline'), false],
     ['a format error', new FormatException('Order ID missing.'), false],
   ])('%s is a rejection: %p', (_case, error, expected) => {
-    expect(isValidationRejection(error)).toBe(expected);
+    expect(isOrderRefusal(error)).toBe(expected);
   });
 
   it('reads a created order id as text and refuses a reply without one', () => {

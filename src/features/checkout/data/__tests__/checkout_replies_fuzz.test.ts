@@ -5,7 +5,7 @@ import {
   apiDeliveryLabel,
   availablePaymentModes,
   createdOrderId,
-  isValidationRejection,
+  isOrderRefusal,
   paymentStatusReply,
   prepaidSession,
 } from '../checkout_replies';
@@ -112,7 +112,7 @@ describe('the checkout readers under arbitrary JSON', () => {
       read: (reply) => {
         const shape = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
         const status = typeof shape.status === 'number' ? shape.status : 500;
-        return isValidationRejection(
+        return isOrderRefusal(
           new ApiException(ApiErrorKind.badResponse, 'refused', { reply: { status, data: shape.data } }),
         );
       },

@@ -1,5 +1,6 @@
 import { scriptCall } from '@fake-backend/call_scripts';
 import { findCalls } from '@fake-backend/request_log';
+import { pricedCart } from '@fake-backend/routes/cart';
 import { fakeState } from '@fake-backend/state';
 import { issueToken } from '@fake-backend/tokens';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
@@ -125,6 +126,27 @@ describe('"Checkout" on the cart page', () => {
     ]);
     expect(findCalls('GET', '/cart_list_mobile').length).toBeGreaterThan(lists);
     expect(screen.queryByTestId('payment-method-sheet')).toBeNull();
+    expect(checkoutButton().props.accessibilityState?.disabled).toBe(false);
+  });
+
+  it('a cash order refused at creation because the bag changed: the page shows the bag the back end holds', async () => {
+    await openCart();
+    const toPay = () => screen.getByTestId('price-line-To pay');
+    const before = `₹${String(pricedCart(PRIYA).final_amount)}`;
+    expect(toPay()).toHaveTextContent(`To pay${before}`);
+    fireEvent.press(checkoutButton());
+    await settle(100);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await settle(100);
+    // Another unit lands in the bag (another device, say) while the countdown runs.
+    fakeState().carts.get(PRIYA)![0]!.quantity = 2;
+    await settle(5200);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(/^Your bag has changed/);
+    const after = `₹${String(pricedCart(PRIYA).final_amount)}`;
+    expect(after).not.toBe(before);
+    expect(toPay()).toHaveTextContent(`To pay${after}`);
+    expect(findCalls('POST', '/order/create_mobile')).toHaveLength(1);
+    expect(go).not.toHaveBeenCalled();
     expect(checkoutButton().props.accessibilityState?.disabled).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import { issueToken } from '@fake-backend/tokens';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
@@ -17,10 +18,14 @@ import { SheetHost } from '@/core/widgets/sheet_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import { CartSummary } from '@/features/cart/data/models/cart_summary';
 import { OrderInfo } from '@/features/orders/domain/entities/order_info';
-import { HostedPaymentGateway } from '@/platform/local/hosted_payment_gateway';
-import type { PaymentGatewayCallbacks } from '@/platform/payment_gateway';
+import { ApiException } from '@/core/network/api_exception';
+import { HOSTED_CHECKOUT_BASE, HostedPaymentGateway } from '@/platform/local/hosted_payment_gateway';
+import { paymentGatewayPort, type PaymentGatewayCallbacks } from '@/platform/payment_gateway';
+import { testPlatform } from '@/platform/testing/install_test_platform';
 
-import type { CheckoutInput } from '../../domain/checkout_input';
+import { checkoutOrderBody } from '../../data/order_body';
+import { unfinishedPayments } from '../../data/unfinished_payments';
+import { PAYMENT_METHOD, type CheckoutInput } from '../../domain/checkout_input';
 import { useCheckout } from '../use_checkout';
 
 const PRIYA = '9876543210';
@@ -68,19 +73,39 @@ function CheckoutHarness({ input }: { input: CheckoutInput }) {
   );
 }
 
-async function openCheckout(input: CheckoutInput): Promise<void> {
-  render(
+/** The app's hosts with the checkout's page on top of them while `page` holds. */
+function App({ input, page }: { input: CheckoutInput; page: boolean }) {
+  return (
     <Provider store={store}>
       <QueryClientProvider client={client}>
         <DismissibleToastLayer>
-          <CheckoutHarness input={input} />
+          {page ? <CheckoutHarness input={input} /> : null}
           <SheetHost />
           <SnackBarHost />
         </DismissibleToastLayer>
       </QueryClientProvider>
-    </Provider>,
+    </Provider>
   );
+}
+
+let shown: { input: CheckoutInput; rerender: (app: ReactElement) => void };
+
+async function openCheckout(input: CheckoutInput): Promise<void> {
+  const view = render(<App input={input} page />);
+  shown = { input, rerender: view.rerender };
   await settle();
+}
+
+/** The page goes (the shopper is elsewhere) while the hosts stay, as in the app. */
+async function leavePage(): Promise<void> {
+  shown.rerender(<App input={shown.input} page={false} />);
+  await settle();
+}
+
+/** The page opens again: a new page, with no memory of the last one's checkout. */
+async function openPageAgain(): Promise<void> {
+  shown.rerender(<App input={shown.input} page />);
+  await settle(200);
 }
 
 async function checkOut(): Promise<void> {
@@ -95,6 +120,18 @@ async function confirm(method?: 'Cash on Delivery' | 'Online Payment'): Promise<
 }
 
 const busy = () => screen.getByTestId('busy').props.children as string;
+
+/** Checks out online up to the gateway's checkout; gives the order id. */
+async function atTheGateway(input?: CheckoutInput): Promise<string> {
+  await openCheckout(input ?? (await checkoutInput()));
+  await checkOut();
+  await confirm('Online Payment');
+  expect(screen.getByTestId('hosted-checkout-sheet')).toBeOnTheScreen();
+  expect(busy()).toBe('busy');
+  const create = findCalls('POST', '/order/create_mobile');
+  expect(create[0]?.body).toMatchObject({ payment_method: 2 });
+  return [...fakeState().checkouts.keys()].at(-1)!;
+}
 const handedOver = () => go.mock.calls.map(([target]) => target as { name: string; extra: Record<string, unknown> });
 
 beforeEach(async () => {
@@ -199,6 +236,7 @@ describe('cash on delivery', () => {
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Something went wrong. Please try again.');
     expect(findCalls('GET', '/payment/status_mobile')).toHaveLength(0);
     expect(handedOver()).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
     expect(busy()).toBe('idle');
   });
 });
@@ -281,17 +319,6 @@ describe('validation', () => {
 });
 
 describe('online payment', () => {
-  async function atTheGateway(input?: CheckoutInput): Promise<string> {
-    await openCheckout(input ?? (await checkoutInput()));
-    await checkOut();
-    await confirm('Online Payment');
-    expect(screen.getByTestId('hosted-checkout-sheet')).toBeOnTheScreen();
-    expect(busy()).toBe('busy');
-    const create = findCalls('POST', '/order/create_mobile');
-    expect(create[0]?.body).toMatchObject({ payment_method: 2 });
-    return [...fakeState().checkouts.keys()].at(-1)!;
-  }
-
   it('"Pay" asks the status, then hands over with "Online Payment" and the amount', async () => {
     const input = await checkoutInput();
     const orderId = await atTheGateway(input);
@@ -378,5 +405,210 @@ describe('online payment', () => {
     await settle(200);
     expect(findCalls('GET', '/payment/status_mobile')).toHaveLength(1);
     expect(handedOver()).toHaveLength(1);
+  });
+});
+
+describe('an order refused at creation', () => {
+  it.each([
+    ['Cash on Delivery' as const, () => settle(5200)],
+    ['Online Payment' as const, () => settle()],
+  ])('by %s: its message, then the cart reloaded with the refusal, and nothing placed', async (method, placing) => {
+    await openCheckout(await checkoutInput());
+    await checkOut();
+    // The bag changes on the server after validation: one unit fewer.
+    fakeState().carts.get(PRIYA)![0]!.quantity = 1;
+    await confirm(method);
+    await placing();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(/^Your bag has changed/);
+    expect(reload).toHaveBeenCalledTimes(1);
+    const [refusal] = reload.mock.calls[0] as unknown as [ApiException];
+    expect(refusal.reply?.status).toBe(400);
+    expect(screen.queryByTestId('hosted-checkout-sheet')).toBeNull();
+    expect(handedOver()).toEqual([]);
+    expect(busy()).toBe('idle');
+  });
+});
+
+const gatewayStatusOf = (orderId: string) =>
+  fakeState().gatewaySessions.get(fakeState().checkouts.get(orderId)!.sessionId!)!.status;
+const placed = () => [...fakeState().checkouts.values()].filter((checkout) => checkout.placed);
+
+describe("the checkout's sheets", () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the payment-method sheet', async () => undefined, 'payment-method-sheet'],
+    ['the countdown', () => confirm(), 'cod-countdown-sheet'],
+    ["the gateway's checkout", () => confirm('Online Payment'), 'hosted-checkout-sheet'],
+  ])('go with the page: %s closes, and nothing is placed', async (_sheet, reach, testID) => {
+    await openCheckout(await checkoutInput());
+    await checkOut();
+    await reach();
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+    await leavePage();
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+    // Past the countdown's end: nothing of the page's checkout goes on.
+    await settle(6000);
+    expect(findCalls('POST', '/order/create_mobile').length).toBe(testID === 'hosted-checkout-sheet' ? 1 : 0);
+    expect(placed()).toEqual([]);
+    expect(handedOver()).toEqual([]);
+  });
+
+  it("go when the session ends: the gateway's checkout closes and the gateway drops the payment", async () => {
+    const orderId = await atTheGateway();
+    await act(() => SessionController.instance.expire());
+    await settle(200);
+    expect(screen.queryByTestId('hosted-checkout-sheet')).toBeNull();
+    expect(gatewayStatusOf(orderId)).toBe('USER_DROPPED');
+    expect(placed()).toEqual([]);
+  });
+});
+
+describe('a payment the gateway reports after the page has gone', () => {
+  // The gateway draws its own checkout, as Cashfree's does on Android: it outlasts the page.
+  beforeEach(() => {
+    const gateway = testPlatform().paymentGateway;
+    paymentGatewayPort.install({
+      setCallback: (callbacks) => gateway.setCallback(callbacks),
+      doWebPayment: (session) => gateway.doWebPayment(session),
+      hostedCheckout: null,
+    });
+  });
+
+  async function paidAtTheGatewayAfterLeaving(): Promise<{ input: CheckoutInput; orderId: string }> {
+    const input = await checkoutInput();
+    await openCheckout(input);
+    await checkOut();
+    await confirm('Online Payment');
+    const orderId = [...fakeState().checkouts.keys()].at(-1)!;
+    await leavePage();
+    await act(() => testPlatform().paymentGateway.report('pay'));
+    await settle(200);
+    return { input, orderId };
+  }
+
+  it('is confirmed by the status call and handed over to the order-placed page with its order', async () => {
+    const { input, orderId } = await paidAtTheGatewayAfterLeaving();
+    expect(findCalls('GET', '/payment/status_mobile')).toHaveLength(1);
+    const [target] = handedOver();
+    expect(target).toMatchObject({
+      name: 'orderPlaced',
+      extra: { orderId, amount: input.cart.finalAmount, paymentMethod: 'Online Payment' },
+    });
+    expect(target!.extra.order).toBeInstanceOf(OrderInfo);
+  });
+
+  it('not paid by the status, is told in a snack bar and opens no sheet', async () => {
+    scriptCall('GET', '/payment/status_mobile', {
+      answer: 'raw',
+      status: 200,
+      body: { data: { payment_status: 'FAILED' } },
+    });
+    await paidAtTheGatewayAfterLeaving();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Payment was not completed. Please try again.');
+    expect(screen.queryByTestId('payment-failed-sheet')).toBeNull();
+    expect(handedOver()).toEqual([]);
+  });
+
+  it('unconfirmed when the session has ended, is asked about when the page opens again: the orders list', async () => {
+    const input = await checkoutInput();
+    await openCheckout(input);
+    await checkOut();
+    await confirm('Online Payment');
+    const orderId = [...fakeState().checkouts.keys()].at(-1)!;
+    await act(() => SessionController.instance.expire());
+    await leavePage();
+    await act(() => testPlatform().paymentGateway.report('pay'));
+    await settle(200);
+    // Refused without a session: nothing was asked, nothing is shown yet.
+    expect(findCalls('GET', '/payment/status_mobile')).toHaveLength(0);
+    expect(handedOver()).toEqual([]);
+
+    await act(() => SessionController.instance.authenticate(PRIYA, issueToken(PRIYA), 2));
+    await openPageAgain();
+    expect(findCalls('GET', '/payment/status_mobile').map((call) => call.query[0])).toEqual([['order_id', orderId]]);
+    expect(handedOver()).toEqual([{ name: 'orders' }]);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(`Payment confirmed for order ${orderId}.`);
+    // Followed through once: the next page asks nothing.
+    await leavePage();
+    await openPageAgain();
+    expect(findCalls('GET', '/payment/status_mobile')).toHaveLength(1);
+  });
+
+  it('still at the gateway, is left to its own callback when the page opens again', async () => {
+    await openCheckout(await checkoutInput());
+    await checkOut();
+    await confirm('Online Payment');
+    await leavePage();
+    await openPageAgain();
+    expect(findCalls('GET', '/payment/status_mobile')).toHaveLength(0);
+    await act(() => testPlatform().paymentGateway.report('pay'));
+    await settle(200);
+    expect(findCalls('GET', '/payment/status_mobile')).toHaveLength(1);
+    expect(handedOver()[0]).toMatchObject({ name: 'orderPlaced' });
+  });
+
+  it('being confirmed as the page opens again, is asked about once and handed over once', async () => {
+    scriptCall('GET', '/payment/status_mobile', { delayMs: 1000 });
+    await paidAtTheGatewayAfterLeaving();
+    await openPageAgain();
+    await settle(1000);
+    expect(findCalls('GET', '/payment/status_mobile')).toHaveLength(1);
+    expect(handedOver().map((target) => target.name)).toEqual(['orderPlaced']);
+  });
+});
+
+describe('a payment an earlier run lost sight of', () => {
+  /** An online order, paid or not on the gateway's side, that the last run handed to the gateway and never heard of. */
+  async function leftByAnEarlierRun(gatewayStatus: 'PAID' | 'USER_DROPPED' | null): Promise<string> {
+    const input = await checkoutInput();
+    const token = issueToken(PRIYA);
+    const reply = await api.post('/order/create_mobile', checkoutOrderBody(input, PAYMENT_METHOD.online), {
+      params: { skip_id: 2 },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { order_id: orderId, payment_session_id: sessionId } = reply.data.data as {
+      order_id: string;
+      payment_session_id: string;
+    };
+    if (gatewayStatus !== null) {
+      await fetch(`${HOSTED_CHECKOUT_BASE}/sessions/${sessionId}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ order_id: orderId, status: gatewayStatus }),
+      });
+    }
+    await unfinishedPayments.add(orderId);
+    return orderId;
+  }
+
+  const NO_SCRIPT = () => undefined;
+  it.each<[string, 'PAID' | 'USER_DROPPED' | null, () => void, 'orders' | 'nothing', 'forgotten' | 'kept']>([
+    ['paid', 'PAID', NO_SCRIPT, 'orders', 'forgotten'],
+    ['dropped at the gateway', 'USER_DROPPED', NO_SCRIPT, 'nothing', 'forgotten'],
+    [
+      'unknown to the back end',
+      null,
+      () => scriptCall('GET', '/payment/status_mobile', { answer: 'error', status: 404 }),
+      'nothing',
+      'forgotten',
+    ],
+    [
+      'unanswered',
+      null,
+      () => scriptCall('GET', '/payment/status_mobile', { answer: 'connection_error' }),
+      'nothing',
+      'kept',
+    ],
+  ])('%s: asked about as the page opens', async (_case, gatewayStatus, script, shows, record) => {
+    const orderId = await leftByAnEarlierRun(gatewayStatus);
+    script();
+    await openCheckout(await checkoutInput());
+    await settle(200);
+    expect(findCalls('GET', '/payment/status_mobile').map((call) => call.query[0])).toEqual([['order_id', orderId]]);
+    expect(handedOver()).toEqual(shows === 'orders' ? [{ name: 'orders' }] : []);
+    if (shows === 'orders') {
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent(`Payment confirmed for order ${orderId}.`);
+    }
+    expect(await unfinishedPayments.all()).toEqual(record === 'kept' ? [orderId] : []);
   });
 });

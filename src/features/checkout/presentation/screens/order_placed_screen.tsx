@@ -3,7 +3,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
-import type { OrderPlacedArgs } from '@/app/router/route_args';
+import { orderPlacedFallback } from '@/app/router/order_placed_fallback';
+import type { OrderPlacedArgs, PlacedOrder } from '@/app/router/route_args';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
@@ -22,14 +23,20 @@ function _goHome(): void {
   appRouter.go({ name: 'home' });
 }
 
-/** "/order-placed": the confirmation once an order is placed, with the way to its details and back to shopping. */
-export function OrderPlacedScreen({
-  amount,
-  orderId,
-  paymentMethod,
-  deliveryLabel,
-  order,
-}: OrderPlacedArgs): ReactElement {
+/**
+ * "/order-placed": the confirmation once an order is placed, with the way to its details and back to shopping.
+ * Without its order (reloaded, brought back by the history) it has nothing true to show and hands over to the
+ * orders list at once.
+ */
+export function OrderPlacedScreen(args: OrderPlacedArgs): ReactElement | null {
+  const fallback = orderPlacedFallback(args);
+  useEffect(() => {
+    if (fallback !== null) appRouter.go(fallback);
+  }, [fallback]);
+  return args.placed === null ? null : <Confirmation {...args.placed} />;
+}
+
+function Confirmation({ amount, orderId, paymentMethod, deliveryLabel, order }: PlacedOrder): ReactElement {
   const insets = useSafeInsets();
   const [progress] = useState(() => new Animated.Value(0));
   useBackHandler(_goHome);

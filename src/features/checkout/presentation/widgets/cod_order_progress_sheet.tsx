@@ -6,7 +6,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
-import { showSheet } from '@/core/widgets/sheet_host';
+import { showSheet, type SheetOwner } from '@/core/widgets/sheet_host';
 
 import { sheetStyles } from './checkout_sheet_styles';
 
@@ -27,13 +27,14 @@ export function secondsLeftAt(progress: number): number {
 
 /**
  * Runs the five-second countdown before a cash order is placed. Neither a tap outside nor a drag closes it;
- * the back button closes it with no result, which places nothing, as "Cancel Order" does.
+ * the back button, or its page going, closes it with no result, which places nothing, as "Cancel Order" does.
  */
-export function runCodCountdown(): Promise<CodOrderResult | undefined> {
+export function runCodCountdown(owner: SheetOwner): Promise<CodOrderResult | undefined> {
   return showSheet<CodOrderResult>((close) => <CodOrderProgressSheet onResult={close} />, {
     dismissible: false,
     closesOnBack: true,
     barrierOpacity: 0.78,
+    owner,
   });
 }
 

@@ -6,18 +6,23 @@ import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { PrimaryButton } from '@/core/widgets/app_buttons';
-import { showSheet } from '@/core/widgets/sheet_host';
+import { showSheet, type SheetOwner } from '@/core/widgets/sheet_host';
 import type { HostedCheckoutOutcome, PaymentSession } from '@/platform/payment_gateway';
 
 import { sheetStyles } from './checkout_sheet_styles';
 
 /**
  * The payment gateway's checkout where the app draws it itself (web and tests): the shopper pays, fails or
- * leaves, and that answer goes to the gateway. It closes only by one of the three.
+ * leaves, and that answer goes to the gateway. It closes only by one of the three, or with no answer when the
+ * page that opened it goes.
  */
-export function openHostedCheckout(session: PaymentSession): Promise<HostedCheckoutOutcome | undefined> {
+export function openHostedCheckout(
+  session: PaymentSession,
+  owner: SheetOwner,
+): Promise<HostedCheckoutOutcome | undefined> {
   return showSheet<HostedCheckoutOutcome>((close) => <HostedCheckoutSheet session={session} onAnswer={close} />, {
     dismissible: false,
+    owner,
   });
 }
 

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { Spacing } from '@/app/theme/spacing';
 import { PrimaryButton } from '@/core/widgets/app_buttons';
-import { showSheet } from '@/core/widgets/sheet_host';
+import { showSheet, type SheetOwner } from '@/core/widgets/sheet_host';
 
 import { sheetStyles } from './checkout_sheet_styles';
 
 /** Tells of a payment that failed; both ways out only close it: "Checkout" starts a new order. */
-export async function showPaymentFailed(): Promise<void> {
-  await showSheet<true>((close) => <PaymentFailedSheet onClose={() => close(true)} />, { barrierOpacity: 0.72 });
+export async function showPaymentFailed(owner: SheetOwner): Promise<void> {
+  await showSheet<true>((close) => <PaymentFailedSheet onClose={() => close(true)} />, { barrierOpacity: 0.72, owner });
 }
 
 function PaymentFailedSheet({ onClose }: { onClose: () => void }): ReactElement {

@@ -7,7 +7,7 @@ import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import type { MaterialIconName } from '@/core/widgets/material_icon';
 import { PrimaryButton } from '@/core/widgets/app_buttons';
-import { showSheet } from '@/core/widgets/sheet_host';
+import { showSheet, type SheetOwner } from '@/core/widgets/sheet_host';
 
 import { CASH_ON_DELIVERY, ONLINE_PAYMENT } from '../../domain/checkout_input';
 import type { PaymentModes } from '../../data/checkout_replies';
@@ -15,10 +15,14 @@ import { sheetStyles } from './checkout_sheet_styles';
 
 export type CheckoutPaymentMethod = 'cashOnDelivery' | 'online';
 
-/** The shopper's choice between the offered modes; none when the sheet was dismissed. */
-export function choosePaymentMethod(modes: PaymentModes): Promise<CheckoutPaymentMethod | undefined> {
+/** The shopper's choice between the offered modes; none when the sheet was dismissed or its page went. */
+export function choosePaymentMethod(
+  modes: PaymentModes,
+  owner: SheetOwner,
+): Promise<CheckoutPaymentMethod | undefined> {
   return showSheet<CheckoutPaymentMethod>((close) => <PaymentMethodSheet modes={modes} onConfirm={close} />, {
     barrierOpacity: 0.72,
+    owner,
   });
 }
 

@@ -1,13 +1,17 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appRouter } from '@/app/router/app_navigation';
+import { loginLocation } from '@/app/router/auth_route_guard';
+import { locationFor } from '@/app/router/route_table';
 import type { CouponsArgs } from '@/app/router/route_args';
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { interFont } from '@/app/theme/inter_font';
 import { Spacing } from '@/app/theme/spacing';
 import { useAsyncQuery } from '@/core/data/query/query_async_value';
+import { AUTHENTICATION_REQUIRED_MESSAGE, isAuthenticationRequired } from '@/core/network/api_exception';
 import { apiErrorMessage, errorTitleFor } from '@/core/utils/api_error_message';
 import { ErrorState } from '@/core/widgets/error_state';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
@@ -58,6 +62,8 @@ export function CouponsScreen({ code, selectionMode, amount, products }: Coupons
   let body: ReactElement;
   if (catalog.kind === 'loading') {
     body = <CouponsLoading />;
+  } else if (catalog.kind === 'error' && isAuthenticationRequired(catalog.error)) {
+    body = <CouponsSignIn />;
   } else if (catalog.kind === 'error') {
     body = (
       <View style={styles.center} testID="coupons-error">
@@ -128,6 +134,22 @@ function CouponList({
   );
 }
 
+// A visitor without a session: no retry can help, signing in can, and it comes back to this page.
+function CouponsSignIn(): ReactElement {
+  const signIn = () => appRouter.go(loginLocation({ forceLogin: true, redirectLocation: locationFor('coupons') }));
+  return (
+    <View style={styles.center} testID="coupons-error">
+      <MaterialIcons name="lock-outline" size={34} color={DarkPalette.accent} />
+      <Text accessibilityRole="header" style={styles.signInTitle}>
+        {AUTHENTICATION_REQUIRED_MESSAGE}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={signIn} style={styles.signIn} testID="coupons-sign-in">
+        <Text style={styles.signInLabel}>Sign up/Login</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function CouponsLoading(): ReactElement {
   return (
     <View testID="coupons-loading">
@@ -170,4 +192,23 @@ const styles = StyleSheet.create({
     backgroundColor: DarkPalette.surface,
   },
   skeletonText: { flex: 1, gap: Spacing.xs, justifyContent: 'center' },
+  signInTitle: {
+    ...interFont(700),
+    marginTop: Spacing.m,
+    fontSize: 16,
+    color: DarkPalette.lightText,
+    textAlign: 'center',
+  },
+  signIn: {
+    marginTop: Spacing.l,
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: Spacing.m,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: DarkPalette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signInLabel: { ...interFont(700), fontSize: 14, color: DarkPalette.accent },
 });

@@ -18,6 +18,12 @@ const field = (name: string) => screen.getByTestId(`add-address-${name}`);
 const saveButton = (label = 'Save Address') => screen.getByRole('button', { name: label });
 const isEnabled = (label?: string) => saveButton(label).props.accessibilityState?.disabled !== true;
 
+// A native text input applies its own length limit to a paste before the app sees the text.
+function paste(input: ReturnType<typeof field>, text: string): void {
+  const limit: number | undefined = input.props.maxLength;
+  fireEvent.changeText(input, limit === undefined ? text : text.slice(0, limit));
+}
+
 function fillReceiverAndPlace(): void {
   fireEvent.changeText(field('receiver-name'), 'Meera Iyer');
   fireEvent.changeText(field('receiver-mobile'), '9840012345');
@@ -159,5 +165,32 @@ describe('the address form', () => {
     expect(field('account-summary')).toHaveTextContent('Enter receiver details');
     expect(field('receiver-name').props.value).toBe('');
     expect(field('receiver-mobile').props.readOnly).toBe(false);
+  });
+
+  it.each([['+91 98765 43210'], ['98765 43210'], ['09876543210'], ['+91-98765-43210'], ['0091 98765 43210']])(
+    'takes the pasted mobile %j as its own ten digits and saves them',
+    async (pasted) => {
+      await mountApp(MEERA);
+      const saved: Record<string, unknown>[] = [];
+      await openForm({ ...PICKED, onSave: async (result) => void saved.push(result) });
+      fillReceiverAndPlace();
+      paste(field('receiver-mobile'), pasted);
+      expect(field('receiver-mobile').props.value).toBe('9876543210');
+      fireEvent.press(saveButton());
+      await settle();
+      expect(saved[0]).toMatchObject({ mobile: '9876543210' });
+    },
+  );
+
+  it('keeps a full mobile as it is when one more digit comes, and cuts other long text at ten', async () => {
+    await mountApp(MEERA);
+    await openForm({ ...PICKED, onSave: async () => undefined });
+    const mobile = () => field('receiver-mobile');
+    paste(mobile(), '9840012345');
+    fireEvent.changeText(mobile(), '98400123456');
+    expect(mobile().props.value).toBe('9840012345');
+    fireEvent.changeText(mobile(), '');
+    paste(mobile(), '+1 (234) 567-8901-23');
+    expect(mobile().props.value).toBe('1234567890');
   });
 });

@@ -88,14 +88,14 @@ describe('a cart reply', () => {
     ]);
   });
 
-  it('totals the lines, out of stock included, and counts only the units in stock', () => {
+  it('totals and counts only the lines in stock: a sold-out line is not charged', () => {
     const cart = summaryOf({
       items: [
         line({ selling_price: 100, quantity: 2, out_of_stock: true }),
         line({ size_id: 'S2', selling_price: 50, quantity: 1 }),
       ],
     });
-    expect(cart.itemTotalAmount).toBe(250);
+    expect(cart.itemTotalAmount).toBe(50);
     expect(cart.displayProductCount).toBe(1);
     expect(
       summaryOf({ items: [line({ selling_price: 0, quantity: 1 })], selling_price_amount: 500 }).itemTotalAmount,

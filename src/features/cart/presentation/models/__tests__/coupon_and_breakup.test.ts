@@ -98,7 +98,7 @@ describe('the price breakup', () => {
       try_buy_fee: 0,
     });
     expect(priceBreakupLines(cart)).toEqual([
-      { label: 'Item total (2)', value: '₹1300', highlighted: false },
+      { label: 'Item total (2)', value: '₹1000', highlighted: false },
       { label: 'Coupon discount', value: '-₹120', highlighted: true },
       { label: 'Delivery fee', value: 'FREE', highlighted: true },
       { label: 'Try & Buy', value: 'NA', highlighted: true },

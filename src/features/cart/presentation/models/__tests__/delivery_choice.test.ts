@@ -3,14 +3,18 @@ import { FetchedAddressResult } from '@/features/address/data/models/fetched_add
 import {
   cartAddressText,
   checkoutEnabled,
+  choiceAfterLookup,
   deliveryIsAvailable,
   DeliveryMode,
   deliveryModeFor,
+  NO_DELIVERY_CHOICE,
   pickedSlot,
+  scheduledChoice,
   selectedAddressPayload,
   selectedDeliveryPayload,
   showsDeliveryOptions,
   type DeliveryChoice,
+  type SlotKey,
 } from '../delivery_choice';
 
 const slot = (id: string, show = true) => ({ slot_id: id, slot: `Slot ${id}`, slot_message: `Msg ${id}`, show });
@@ -32,11 +36,9 @@ const served = (data: Record<string, unknown> = {}) =>
     schedule_delivery: DAYS,
     ...data,
   });
-const choice = (mode: DeliveryChoice['mode'], dayIndex = 0, slotIndex = 0): DeliveryChoice => ({
-  mode,
-  dayIndex,
-  slotIndex,
-});
+const key = (dayId: string, slotId: string): SlotKey => ({ dayId, slotId });
+const choice = (mode: DeliveryChoice['mode'], slot: SlotKey | null = null): DeliveryChoice => ({ mode, slot });
+const scheduled = (dayId: string, slotId: string) => choice(DeliveryMode.scheduled, key(dayId, slotId));
 const idle = { isBusy: false };
 
 describe('the address text', () => {
@@ -87,10 +89,19 @@ describe('availability and checkout', () => {
     expect(checkoutEnabled(served(), choice(DeliveryMode.instant), idle)).toBe(true);
     expect(checkoutEnabled(served(), choice(DeliveryMode.instant), { isBusy: true })).toBe(false);
     expect(checkoutEnabled(served(), choice(DeliveryMode.none), idle)).toBe(false);
-    expect(checkoutEnabled(served(), choice(DeliveryMode.scheduled, 9, 9), idle)).toBe(true);
     expect(checkoutEnabled(served({ message: 'coming soon' }), choice(DeliveryMode.instant), idle)).toBe(false);
     expect(checkoutEnabled(served({ delivery_option_section: false }), choice(DeliveryMode.instant), idle)).toBe(false);
     expect(checkoutEnabled(null, choice(DeliveryMode.instant), idle)).toBe(false);
+  });
+
+  it.each([
+    ['a shown slot', scheduled('2', '2-3'), true],
+    ['a slot the answer hides', scheduled('1', '1-1'), false],
+    ['a slot of another day', scheduled('1', '2-3'), false],
+    ['a day the answer no longer has', scheduled('4', '4-1'), false],
+    ['no slot picked', choice(DeliveryMode.scheduled), false],
+  ])('scheduled with %s: "Checkout" %p', (_case, picked, enabled) => {
+    expect(checkoutEnabled(served(), picked, idle)).toBe(enabled);
   });
 });
 
@@ -116,26 +127,33 @@ describe('the order fragments', () => {
     });
   });
 
-  it('a slot sends its day and ids, counting only the shown days and slots', () => {
-    expect(selectedDeliveryPayload(served(), choice(DeliveryMode.scheduled, 1, 2))).toEqual({
+  it('a slot sends its day and ids', () => {
+    expect(selectedDeliveryPayload(served(), scheduled('2', '2-3'))).toEqual({
       delivery_mode: 2,
       delivery_option: 'Delivery in 60 mins',
       schedule_delivery: { day: 'Tomorrow', day_id: '2', slot_id: '2-3' },
     });
-    expect(selectedDeliveryPayload(served(), choice(DeliveryMode.scheduled, 0, 0))).toMatchObject({
-      schedule_delivery: { day: 'Today', slot_id: '1-2' },
+  });
+
+  it('a slot picked before the schedule moved is still the one found and sent, wherever it now stands', () => {
+    // The morning has gone: the afternoon that stood second now stands first.
+    const moved = served({ schedule_delivery: [{ ...DAYS[1], slot: [slot('2-1', false), slot('2-2'), slot('2-3')] }] });
+    expect(pickedSlot(moved, scheduled('2', '2-2'))).toMatchObject({
+      day: { name: 'Tomorrow' },
+      slot: { slotId: '2-2' },
+    });
+    expect(selectedDeliveryPayload(moved, scheduled('2', '2-2'))).toMatchObject({
+      schedule_delivery: { day_id: '2', slot_id: '2-2' },
     });
   });
 
-  it('positions beyond a new answer pick its last shown day and slot', () => {
+  it('a slot the new answer lacks picks nothing and sends no slot', () => {
     const oneDay = served({ schedule_delivery: [DAYS[0]] });
-    expect(pickedSlot(oneDay, { dayIndex: 2, slotIndex: 2 })).toMatchObject({
-      day: { name: 'Today' },
-      slot: { slotId: '1-2' },
-      slotPosition: 0,
-    });
-    expect(selectedDeliveryPayload(oneDay, choice(DeliveryMode.scheduled, 2, 2))).toMatchObject({
-      schedule_delivery: { day: 'Today', slot_id: '1-2' },
+    expect(pickedSlot(oneDay, scheduled('2', '2-3'))).toBeNull();
+    expect(selectedDeliveryPayload(oneDay, scheduled('2', '2-3'))).toEqual({
+      delivery_mode: 2,
+      delivery_option: 'Schedule delivery',
+      schedule_delivery: {},
     });
   });
 
@@ -156,5 +174,41 @@ describe('the order fragments', () => {
     expect(selectedAddressPayload(served({ id: ' 501 ' }))).toEqual({ address_id: '501' });
     expect(selectedAddressPayload(served({ id: '' }))).toEqual({});
     expect(selectedAddressPayload(null)).toEqual({});
+  });
+});
+
+describe('the choice across answers', () => {
+  const instantOnly = served({ schedule_delivery: [] });
+  const scheduleOnly = served({ delivery_option_section: false });
+
+  it.each([
+    ['instant when offered', served(), choice(DeliveryMode.instant)],
+    ['else the first shown slot', scheduleOnly, scheduled('1', '1-2')],
+    ['else no option', served({ delivery_option_section: false, schedule_delivery: [DAYS[2]] }), choice(-1)],
+  ])('a first answer starts with %s', (_case, result, expected) => {
+    expect(choiceAfterLookup(NO_DELIVERY_CHOICE, result)).toEqual(expected);
+  });
+
+  it.each([
+    ['a slot kept while instant is offered again', scheduled('2', '2-2'), served(), scheduled('2', '2-2')],
+    ['instant kept', choice(DeliveryMode.instant, key('2', '2-2')), served(), choice(0, key('2', '2-2'))],
+    ['a slot the answer lacks kept, to be asked for', scheduled('9', '9-1'), served(), scheduled('9', '9-1')],
+    ['instant no longer offered: the first slot', choice(DeliveryMode.instant), scheduleOnly, scheduled('1', '1-2')],
+    [
+      'instant no longer offered: the slot picked before',
+      choice(0, key('2', '2-2')),
+      scheduleOnly,
+      scheduled('2', '2-2'),
+    ],
+    ['no schedule any more: instant, the slot kept', scheduled('2', '2-2'), instantOnly, choice(0, key('2', '2-2'))],
+  ])("the shopper's choice after a new answer: %s", (_case, before, result, after) => {
+    expect(choiceAfterLookup(before, result)).toEqual(after);
+  });
+
+  it('"Schedule delivery" comes back to the slot picked before, else takes the first shown one', () => {
+    expect(scheduledChoice(choice(DeliveryMode.instant, key('2', '2-2')), served())).toEqual(scheduled('2', '2-2'));
+    expect(scheduledChoice(choice(DeliveryMode.instant, key('9', '9-1')), served())).toEqual(scheduled('9', '9-1'));
+    expect(scheduledChoice(choice(DeliveryMode.instant), served())).toEqual(scheduled('1', '1-2'));
+    expect(scheduledChoice(choice(DeliveryMode.instant), null)).toEqual(choice(DeliveryMode.scheduled));
   });
 });

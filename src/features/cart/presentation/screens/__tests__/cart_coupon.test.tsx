@@ -160,7 +160,7 @@ describe('the price breakup and the bar', () => {
     await openCart();
     const breakup = screen.getByTestId('cart-price-breakup');
     expect(within(breakup).getByText('Item total (2)')).toBeOnTheScreen();
-    expect(within(breakup).getByText('₹1300')).toBeOnTheScreen();
+    expect(within(breakup).getByText('₹1000')).toBeOnTheScreen();
     expect(
       within(breakup)
         .getAllByTestId('price-value-highlighted')

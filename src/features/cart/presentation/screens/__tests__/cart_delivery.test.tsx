@@ -147,7 +147,7 @@ describe('scheduled delivery', () => {
     expect(isDisabled()).toBe(false);
   });
 
-  it('a new answer with fewer slots than the position lights the slot the order would carry', async () => {
+  it('a new answer without the picked slot lights none and asks for one before "Checkout"', async () => {
     cart.store.set(homeSelectedLocationProvider, HOME);
     await openCart();
     fireEvent.press(screen.getByTestId('cart-delivery-scheduled'));
@@ -163,11 +163,48 @@ describe('scheduled delivery', () => {
     });
     act(() => cart.store.set(homeSelectedLocationProvider, { ...HOME, lat: 13.01, lng: 80.21 }));
     await settle(300);
-    // Instant is not offered here: the lookup starts the scheduled mode, the positions kept.
     const picker = screen.getByTestId('cart-schedule-picker');
-    expect(within(picker).getByText('6 PM')).toBeOnTheScreen();
-    expect(isLit('cart-schedule-day-0')).toBe(true);
+    expect(within(picker).getByTestId('cart-schedule-gone')).toHaveTextContent(
+      'Your slot is no longer available. Please choose another.',
+    );
+    expect(isLit('cart-schedule-day-0')).toBe(false);
+    expect(screen.queryByTestId('cart-schedule-slot-0')).toBeNull();
+    expect(isDisabled()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('cart-schedule-day-0'));
     expect(isLit('cart-schedule-slot-0')).toBe(true);
+    expect(screen.queryByTestId('cart-schedule-gone')).toBeNull();
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('a picked slot stays lit by itself when the schedule moves around it', async () => {
+    cart.store.set(homeSelectedLocationProvider, HOME);
+    await openCart();
+    fireEvent.press(screen.getByTestId('cart-delivery-scheduled'));
+    fireEvent.press(screen.getByTestId('cart-schedule-day-1'));
+    fireEvent.press(screen.getByTestId('cart-schedule-slot-1'));
+    expect(within(screen.getByTestId('cart-schedule-slot-1')).getByText('12 PM - 2 PM')).toBeOnTheScreen();
+    // Tomorrow's morning is taken meanwhile: the afternoon moves up to the first chip.
+    const slot = (id: string, label: string, show = true) => ({ slot_id: id, slot: label, slot_message: 'Open', show });
+    servedAnswer({
+      id: 501,
+      full_address: 'Besant Nagar',
+      message: 'Delivering in 30 mins',
+      delivery_option_section: true,
+      schedule_delivery: [
+        {
+          name: 'Tomorrow',
+          day_id: 2,
+          slot: [slot('2-1', '10 AM - 12 PM', false), slot('2-2', '12 PM - 2 PM'), slot('2-3', '4 PM - 6 PM')],
+        },
+      ],
+    });
+    act(() => cart.store.set(homeSelectedLocationProvider, { ...HOME, lat: 13.01, lng: 80.21 }));
+    await settle(300);
+    expect(screen.getByTestId('cart-delivery-scheduled').props.accessibilityState?.checked).toBe(true);
+    expect(within(screen.getByTestId('cart-schedule-slot-0')).getByText('12 PM - 2 PM')).toBeOnTheScreen();
+    expect(isLit('cart-schedule-slot-0')).toBe(true);
+    expect(isLit('cart-schedule-slot-1')).toBe(false);
     expect(isDisabled()).toBe(false);
   });
 });

@@ -6,6 +6,8 @@ import { createStore, Provider } from 'jotai';
 import { SessionController } from '@/core/auth/session_controller';
 import { createAppQueryClient } from '@/core/data/query/query_client';
 import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
+import { DismissibleToastLayer } from '@/core/widgets/dismissible_toast';
+import { SheetHost } from '@/core/widgets/sheet_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 
 import { CartScreen } from '../cart_screen';
@@ -55,20 +57,36 @@ export async function settle(ms = 0): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-/** Draws the cart page, with the snack bars unless told otherwise. */
-export function renderCartScreen({ store, client }: CartScreenHarness, { snackBars = true } = {}): void {
+export interface CartScreenLayers {
+  /** The snack bars; on unless told otherwise. */
+  snackBars?: boolean;
+  /** The sheets and the toast layer that checkout opens; off unless asked for. */
+  checkout?: boolean;
+}
+
+/** Draws the cart page with the layers asked for. */
+export function renderCartScreen(
+  { store, client }: CartScreenHarness,
+  { snackBars = true, checkout = false }: CartScreenLayers = {},
+): void {
+  const page = (
+    <>
+      <CartScreen returnToNotifications={false} refresh="1" />
+      {checkout ? <SheetHost /> : null}
+      {snackBars ? <SnackBarHost /> : null}
+    </>
+  );
   render(
     <Provider store={store}>
       <QueryClientProvider client={client}>
-        <CartScreen returnToNotifications={false} refresh="1" />
-        {snackBars ? <SnackBarHost /> : null}
+        {checkout ? <DismissibleToastLayer>{page}</DismissibleToastLayer> : page}
       </QueryClientProvider>
     </Provider>,
   );
 }
 
 /** Draws the cart page and lets its first load and the loader's minimum time pass. */
-export async function openCartScreen(harness: CartScreenHarness, options?: { snackBars?: boolean }): Promise<void> {
+export async function openCartScreen(harness: CartScreenHarness, options?: CartScreenLayers): Promise<void> {
   renderCartScreen(harness, options);
   await settle(600);
 }

@@ -5,7 +5,6 @@ import { appRouter } from '@/app/router/app_navigation';
 import { routeByName, type RouteArgs, type RouteSpec } from '@/app/router/route_table';
 import { SessionStatus } from '@/core/auth/session_status';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
-import { demoOrderById } from '@/features/orders/data/order_fixtures';
 import { OrderInfo } from '@/features/orders/domain/entities/order_info';
 
 import { OrderPlacedScreen } from '../order_placed_screen';
@@ -28,34 +27,36 @@ function argsOf<N extends 'orderPlaced' | 'payment'>(name: N, extra: unknown): R
 }
 
 describe('OrderPlacedScreen', () => {
-  it('bare: the first demonstration order’s id, cash, within 30 minutes and ₹0; "Track Order" opens that order', () => {
-    render(<OrderPlacedScreen {...argsOf('orderPlaced', undefined)} />);
-    const summary = screen.getByTestId('order-placed-summary');
-    for (const text of ['KIVO7821', 'Cash on Delivery', 'Within 30 minutes', '₹0']) {
-      expect(within(summary).getByText(text)).toBeOnTheScreen();
-    }
-    fireEvent.press(screen.getByRole('button', { name: 'Track Order' }));
-    expect(go).toHaveBeenCalledWith({
-      name: 'orderDetails',
-      params: { id: 'KIVO7821' },
-      extra: demoOrderById('KIVO7821'),
-    });
+  it.each([
+    ['no argument', undefined],
+    ['an argument without an order id', { amount: 2207, order: new OrderInfo({ id: 'KIVO8001', totalAmount: 2207 }) }],
+  ])('with %s shows no made-up order and hands over to the orders list', (_label, extra) => {
+    render(<OrderPlacedScreen {...argsOf('orderPlaced', extra)} />);
+    expect(screen.queryByTestId('order-placed-summary')).toBeNull();
+    expect(screen.queryByText(/KIVO7821|₹0/)).toBeNull();
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith('/orders');
   });
 
-  it('opens the order it was given under the id it was given, and an empty order for an unknown id', () => {
+  it('shows the order id with the defaults for what it was not given; "Track Order" opens an empty order of that id', () => {
+    render(<OrderPlacedScreen {...argsOf('orderPlaced', { orderId: 'KIVO8002' })} />);
+    const summary = screen.getByTestId('order-placed-summary');
+    for (const text of ['KIVO8002', 'Cash on Delivery', 'Within 30 minutes', '₹0']) {
+      expect(within(summary).getByText(text)).toBeOnTheScreen();
+    }
+    expect(go).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Track Order' }));
+    const opened = go.mock.lastCall?.[0] as { params: { id: string }; extra: OrderInfo };
+    expect(opened.params).toEqual({ id: 'KIVO8002' });
+    expect(opened.extra).toMatchObject({ id: 'KIVO8002', items: [] });
+  });
+
+  it('opens the order it was given under the id it was given', () => {
     const order = new OrderInfo({ id: 'other', totalAmount: 2207 });
-    const { unmount } = render(
-      <OrderPlacedScreen {...argsOf('orderPlaced', { orderId: 'KIVO8001', amount: 2207, order })} />,
-    );
+    render(<OrderPlacedScreen {...argsOf('orderPlaced', { orderId: 'KIVO8001', amount: 2207, order })} />);
     expect(screen.getByText('₹2207')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Track Order' }));
     expect(go).toHaveBeenLastCalledWith({ name: 'orderDetails', params: { id: 'KIVO8001' }, extra: order });
-    unmount();
-
-    render(<OrderPlacedScreen {...argsOf('orderPlaced', { orderId: 'KIVO8002' })} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Track Order' }));
-    const opened = go.mock.lastCall?.[0] as { extra: OrderInfo };
-    expect(opened.extra).toMatchObject({ id: 'KIVO8002', items: [] });
   });
 
   it.each([
@@ -63,7 +64,7 @@ describe('OrderPlacedScreen', () => {
     ['the app bar’s back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
     ['the system back', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
   ])('%s goes to the home feed, never back to the cart', (_way, leave) => {
-    render(<OrderPlacedScreen {...argsOf('orderPlaced', undefined)} />);
+    render(<OrderPlacedScreen {...argsOf('orderPlaced', { orderId: 'KIVO8001' })} />);
     leave();
     expect(go).toHaveBeenCalledWith({ name: 'home' });
   });

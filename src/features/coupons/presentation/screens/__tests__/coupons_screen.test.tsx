@@ -9,6 +9,7 @@ import { createStore, Provider } from 'jotai';
 import { appRouter } from '@/app/router/app_navigation';
 import type { CouponsArgs } from '@/app/router/route_args';
 import { SessionController } from '@/core/auth/session_controller';
+import { SessionEndReason } from '@/core/auth/session_status';
 import { createAppQueryClient } from '@/core/data/query/query_client';
 import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
 import { SheetHost } from '@/core/widgets/sheet_host';
@@ -155,5 +156,21 @@ describe('browsing the coupons', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle(100);
     expect(findCalls('POST', '/coupon_list_mobile')).toHaveLength(12);
+  });
+});
+
+describe('a visitor without a session', () => {
+  it.each([
+    ['a guest', () => SessionController.instance.startGuestSession()],
+    ['signed out', () => SessionController.instance.endSession(SessionEndReason.signedOut)],
+  ])('%s is asked to sign in at once, unsent, and signing in comes back here', async (_, leave) => {
+    const go = jest.spyOn(appRouter, 'go').mockReturnValue(true);
+    await leave();
+    await openCoupons(BROWSE);
+    expect(screen.getByText('Authentication is required for this request.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(findCalls('POST', '/coupon_list_mobile')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign up/Login' }));
+    expect(go).toHaveBeenCalledWith('/login?mode=force_login&redirect=%2Fcoupons');
   });
 });

@@ -8,10 +8,11 @@ const PREFIXED = [
 ];
 
 /**
- * What the mobile number field holds after its text became `text`, given what it held before. Only digits
+ * What a mobile number field holds after its text became `text`, given what it held before. Only digits
  * stay. A number with the country code ("+91 98765-43210", "0091…", "098765…") keeps its own 10 digits, so
- * that the code goes to the right phone; a full field that gets one more digit keeps its 10 rather than
- * losing one somewhere; any other longer text is cut at 10.
+ * that it still names the right phone; a full field that gets one more digit keeps its 10 rather than
+ * losing one somewhere; any other longer text is cut at 10. The field itself sets no length limit: it would
+ * cut a pasted number before its prefix could be dropped.
  */
 export function phoneInput(text: string, previous: string): string {
   const digits = text.replace(/[^0-9]/g, '');
