@@ -7,6 +7,7 @@ import { DarkPalette } from '@/app/theme/dark_palette';
 import { SessionController } from '@/core/auth/session_controller';
 import { CoveredLayer } from '@/core/widgets/covered_layer';
 import { PieceBoundary } from '@/core/widgets/piece_boundary';
+import { ownSheetsOnTop, useSheetOwner } from '@/core/widgets/sheet_host';
 import { GestureRootView } from '@/platform/gesture_root_view';
 
 import { appRouter, rootNavigationRef, type PageParams, type RootParamList } from './app_navigation';
@@ -59,7 +60,11 @@ const DOCUMENT_TITLE = { formatter: () => 'Kivo' };
 // The stack hides every page but the top one from the reader from the first frame of a push (and the leaving one
 // from the first frame of a pop); its controls leave the focus order at the same moment.
 function StackedPage({ children }: { children: ReactNode }): ReactElement {
-  return <CoveredLayer covered={!useIsFocused()}>{children}</CoveredLayer>;
+  const focused = useIsFocused();
+  // The sheets opened while the page is on top are its own: they close when it goes.
+  const sheets = useSheetOwner();
+  useEffect(() => (focused ? ownSheetsOnTop(sheets) : undefined), [focused, sheets]);
+  return <CoveredLayer covered={!focused}>{children}</CoveredLayer>;
 }
 
 // A page that fails to build, or whose chunk fails to load, leaves an empty box; the other pages of the stack go

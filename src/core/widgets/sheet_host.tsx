@@ -18,7 +18,10 @@ export interface SheetOptions {
   signal?: AbortSignal;
   /** Lets the back button close (with no result) a sheet that is otherwise not dismissible. */
   closesOnBack?: boolean;
-  /** The page the sheet belongs to: it closes with no result when that page goes or the session ends. */
+  /**
+   * The page the sheet belongs to: it closes with no result when that page goes or the session ends. The page on
+   * top of the stack unless set.
+   */
   owner?: SheetOwner;
 }
 
@@ -58,6 +61,17 @@ export interface OpenSheet {
   finish(): void;
 }
 
+// The page on top of the stack: a sheet opened without an owner of its own belongs to it.
+let pageOnTop: SheetOwner | undefined;
+
+/** Makes `owner` the page that sheets opened without an owner belong to, while it is on top; gives the undo. */
+export function ownSheetsOnTop(owner: SheetOwner): () => void {
+  pageOnTop = owner;
+  return () => {
+    if (pageOnTop === owner) pageOnTop = undefined;
+  };
+}
+
 let nextId = 1;
 let openSheets: readonly OpenSheet[] = [];
 let hostMounted = false;
@@ -73,8 +87,10 @@ function setOpenSheets(sheets: readonly OpenSheet[]): void {
  * `close`, or undefined when it was dismissed or aborted. The content draws its own surface: the sheet itself
  * is transparent.
  */
-export function showSheet<T>(content: SheetContent<T>, options: SheetOptions = {}): Promise<T | undefined> {
+export function showSheet<T>(content: SheetContent<T>, given: SheetOptions = {}): Promise<T | undefined> {
   if (!hostMounted) return Promise.reject(new Error('showSheet needs a mounted SheetHost.'));
+  const owner = given.owner ?? pageOnTop;
+  const options = owner === undefined ? given : { ...given, owner };
   if (options.signal?.aborted === true || options.owner?.gone === true) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     const id = nextId++;

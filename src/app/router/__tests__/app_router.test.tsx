@@ -1,8 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { SessionEndReason, SessionStatus } from '@/core/auth/session_status';
 import { createAppQueryClient } from '@/core/data/query/query_client';
+import { SheetHost, showSheet } from '@/core/widgets/sheet_host';
 import { OrderInfo } from '@/features/orders/domain/entities/order_info';
 
 import { appRouter, rootNavigationRef } from '../app_navigation';
@@ -284,6 +286,47 @@ describe('the order-placed page', () => {
     navigate(() => appRouter.go({ name: 'orderPlaced', extra: PLACED }));
     navigate(() => session.change(SessionStatus.unauthenticated, SessionEndReason.expired));
     expect(stack()).toEqual(['/login?reason=session_expired']);
+  });
+});
+
+describe('the sheets of a page', () => {
+  it('close with no result when their page goes, and stay while a page is pushed over it', async () => {
+    const session = new FakeSession(SessionStatus.authenticated);
+    render(
+      <QueryClientProvider client={createAppQueryClient()}>
+        <AppRouter session={session} initialLocation="/home" />
+        <SheetHost />
+      </QueryClientProvider>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(PAGE_SETTLE_MS);
+    });
+    navigate(() => appRouter.push('/about-us'));
+    let result!: Promise<unknown>;
+    navigate(() => {
+      result = showSheet(() => <Text>Sort by</Text>);
+    });
+    const settled = jest.fn();
+    void result.then(settled);
+
+    navigate(() => appRouter.push('/help-center'));
+    await act(async () => undefined);
+    expect(stack()).toEqual(['/home', '/about-us', '/help-center']);
+    expect(settled).not.toHaveBeenCalled();
+    navigate(() => appRouter.pop());
+    await act(async () => undefined);
+    expect(settled).not.toHaveBeenCalled();
+
+    navigate(() => appRouter.pop());
+    await act(async () => undefined);
+    // The card that left is unmounted once its slide has ended and the navigator has let it go.
+    for (let second = 0; second < 10; second += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    }
+    expect(settled).toHaveBeenCalledWith(undefined);
+    expect(screen.queryByText('Sort by')).toBeNull();
   });
 });
 
