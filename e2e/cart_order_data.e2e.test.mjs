@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { HOME, PRIYA, productInStock } from './checkout_support.mjs';
-import { addToBag, apiCall, callsTo, scriptCall, waitForCalls } from './demo_backend.mjs';
+import { bagOneAndOpenCart, HOME, PRIYA } from './checkout_support.mjs';
+import { apiCall, callsTo, scriptCall, waitForCalls } from './demo_backend.mjs';
 import { cartPage, checkoutSheets } from './pages.mjs';
 import { routerAt, setUpBrowser } from './support.mjs';
 import { pauseClock } from './clock_support.mjs';
@@ -31,12 +31,7 @@ const isLit = (page, testId) =>
 /** Priya signed in with one product in her bag, the cart open on Home for instant delivery, on the test's clock. */
 async function openCartAtHome() {
   const { page, token } = await browser.openSignedIn(PRIYA, '/home', { clock: true });
-  const product = await productInStock(page);
-  await addToBag(page, token, [{ product_id: product.id, size_id: product.sizeId }]);
-  const cart = cartPage(page);
-  await cart.open();
-  await cart.line(0).waitFor();
-  await cart.chooseAddress(HOME);
+  const { cart } = await bagOneAndOpenCart(page, token);
   return { page, token, cart };
 }
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { HOME, PRIYA, productInStock } from './checkout_support.mjs';
-import { addToBag, callsTo, scriptCall } from './demo_backend.mjs';
+import { bagOneAndOpenCart, HOME, PRIYA, productInStock } from './checkout_support.mjs';
+import { callsTo, scriptCall } from './demo_backend.mjs';
 import { cartPage, checkoutSheets, codePage, loginPage } from './pages.mjs';
 import { routerAt, setUpBrowser } from './support.mjs';
 
@@ -51,12 +51,7 @@ async function pickTomorrowMorning(page) {
 /** Priya signed in with one product in her bag, the cart open on Home for instant delivery, on the test's clock. */
 async function openCartAtHome() {
   const { page, token } = await browser.openSignedIn(PRIYA, '/home', { clock: true });
-  const product = await productInStock(page);
-  await addToBag(page, token, [{ product_id: product.id, size_id: product.sizeId }]);
-  const cart = cartPage(page);
-  await cart.open();
-  await cart.line(0).waitFor();
-  await cart.chooseAddress(HOME);
+  await bagOneAndOpenCart(page, token);
   return page;
 }
 

@@ -1,5 +1,7 @@
 // What the browser tests of the checkout road share: Priya, her saved "Home", and a product to put in her bag.
 import { productWith } from './catalog_support.mjs';
+import { addToBag } from './demo_backend.mjs';
+import { cartPage } from './pages.mjs';
 
 export const PRIYA = '9876543210';
 
@@ -20,3 +22,17 @@ export const routerAt = (page, pattern) =>
 
 /** A product of the demo catalog with a size in stock, at a price a cash order takes. */
 export const productInStock = (page) => productWith(page, { priceBelow: 5000 });
+
+/**
+ * Puts one unit of `product` (by default one in stock) into the bag of the holder of `token` through the back end,
+ * and opens the cart on Priya's "Home"; gives the product and the cart page.
+ */
+export async function bagOneAndOpenCart(page, token, product) {
+  const chosen = product ?? (await productInStock(page));
+  await addToBag(page, token, [{ product_id: chosen.id, size_id: chosen.sizeId }]);
+  const cart = cartPage(page);
+  await cart.open();
+  await cart.line(0).waitFor();
+  await cart.chooseAddress(HOME);
+  return { product: chosen, cart };
+}

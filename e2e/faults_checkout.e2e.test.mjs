@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { HOME, PRIYA, productInStock } from './checkout_support.mjs';
-import { addToBag, apiCall, callsTo, scriptCall, serverCart, waitForCalls } from './demo_backend.mjs';
+import { bagOneAndOpenCart, HOME, PRIYA, productInStock } from './checkout_support.mjs';
+import { apiCall, callsTo, scriptCall, serverCart, waitForCalls } from './demo_backend.mjs';
 import { FAULTS, assertPageAlive } from './fault_support.mjs';
 import { cartPage, checkoutSheets } from './pages.mjs';
 import { API_BASE, atRest, demoReady, historyAt, routerAt, setUpBrowser } from './support.mjs';
@@ -56,15 +56,6 @@ async function checkOutCash(page) {
   await sheets.passCountdown();
 }
 
-/** Puts one unit of `product` into the bag through the back end and opens the cart on Priya's "Home". */
-async function fillBagAndOpenCart(page, token, product) {
-  await addToBag(page, token, [{ product_id: product.id, size_id: product.sizeId }]);
-  const cart = cartPage(page);
-  await cart.open();
-  await cart.line(0).waitFor();
-  await cart.chooseAddress(HOME);
-}
-
 /**
  * Priya signed in with one product in her bag, the cart open on Home for instant delivery, the page on the test's
  * clock. The demo back end keeps its state and its log across this tab's reloads, so a reload shows what it holds.
@@ -75,7 +66,7 @@ async function openCartAtHome() {
   const { page, token } = await browser.openSignedIn(PRIYA, '/home', { clock: true, reducedMotion: 'reduce' });
   await page.evaluate(() => window.__kivoFake.keepAcrossReloads());
   const product = await productInStock(page);
-  await fillBagAndOpenCart(page, token, product);
+  await bagOneAndOpenCart(page, token, product);
   return { page, token, product };
 }
 
@@ -220,7 +211,7 @@ test('online: each fault of the status call after paying leaves one paid order, 
     const held = await reloadShowsTheBackEnd(page, token, { placedAtMost: paid });
     assert.deepEqual(held.names, []);
     assert.equal(held.placed.length, paid);
-    await fillBagAndOpenCart(page, token, product);
+    await bagOneAndOpenCart(page, token, product);
   }
 });
 
@@ -312,7 +303,7 @@ test('taps that come twice or thrice: one validation, one order, one payment rep
   assert.equal((await callsTo(page, 'POST', '/order/create_mobile')).length, 1);
   assert.equal((await backEndHolds(page, token)).placed.length, 1);
 
-  await fillBagAndOpenCart(page, token, product);
+  await bagOneAndOpenCart(page, token, product);
   await sheets.checkOutWith('Online Payment');
   await scriptCall(page, 'GET', '/payment/status_mobile', { delayMs: 1500 }, 1);
   await atRest(page, 'hosted-checkout-sheet');

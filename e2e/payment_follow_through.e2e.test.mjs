@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { HOME, PRIYA, productInStock } from './checkout_support.mjs';
+import { bagOneAndOpenCart, PRIYA } from './checkout_support.mjs';
 import { addToBag, apiCall, callsTo, scriptCall, serverCart, waitForCalls } from './demo_backend.mjs';
 import { cartPage, checkoutSheets, signInThroughPages } from './pages.mjs';
 import { atRest, demoReady, routerAt, setUpBrowser } from './support.mjs';
@@ -28,21 +28,10 @@ async function lastOrderId(page) {
   return status.query.find(([key]) => key === 'order_id')[1];
 }
 
-/** Puts one unit of a product in stock into Priya's bag and opens the cart on her "Home". */
-async function fillBagAndOpenCart(page, token) {
-  const product = await productInStock(page);
-  await addToBag(page, token, [{ product_id: product.id, size_id: product.sizeId }]);
-  const cart = cartPage(page);
-  await cart.open();
-  await cart.line(0).waitFor();
-  await cart.chooseAddress(HOME);
-  return product;
-}
-
 /** Priya signed in, one product in her bag, the cart open on Home, the page on the test's clock. */
 async function openCartAtHome() {
   const { page, token } = await browser.openSignedIn(PRIYA, '/home', { clock: true, reducedMotion: 'reduce' });
-  const product = await fillBagAndOpenCart(page, token);
+  const { product } = await bagOneAndOpenCart(page, token);
   return { page, token, product };
 }
 
@@ -52,7 +41,7 @@ test('the session ends at the gateway: its checkout closes with the page, and no
   await signInThroughPages(page, PRIYA);
   await routerAt(page, '/home');
   const token = await page.evaluate(() => localStorage.getItem('kivo.secure.auth_token'));
-  await fillBagAndOpenCart(page, token);
+  await bagOneAndOpenCart(page, token);
   const sheets = checkoutSheets(page);
   await sheets.checkOutWith('Online Payment');
   await atRest(page, 'hosted-checkout-sheet');
