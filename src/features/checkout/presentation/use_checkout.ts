@@ -79,6 +79,19 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
     [reloadAfterRejection],
   );
 
+  // A create call that failed: the shopper is told why, and the cart is read again, as the bag may have changed.
+  const tellFailedCreation = useCallback(
+    async (error: unknown) => {
+      if (mounted()) showSnackBar({ message: apiErrorMessage(error) });
+      try {
+        await reloadAfterRefusal(error);
+      } finally {
+        setBusy(false);
+      }
+    },
+    [mounted, reloadAfterRefusal, setBusy],
+  );
+
   const _placeCashOnDeliveryOrder = useCallback(
     async (input: CheckoutInput) => {
       const result = await runCodCountdown(sheets);
@@ -97,12 +110,7 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
         );
         orderId = createdOrderId(reply.data);
       } catch (error) {
-        if (mounted()) showSnackBar({ message: apiErrorMessage(error) });
-        try {
-          await reloadAfterRefusal(error);
-        } finally {
-          setBusy(false);
-        }
+        await tellFailedCreation(error);
         return;
       }
       // The order exists once it has an id: a failed status call must not send the shopper to place it again.
@@ -115,7 +123,7 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
       if (!mounted()) return;
       handOver(input, orderId, CASH_ON_DELIVERY, cashOnDeliveryLabel(input.delivery));
     },
-    [client, mounted, reloadAfterRefusal, setBusy, sheets, statusCall],
+    [client, mounted, setBusy, sheets, statusCall, tellFailedCreation],
   );
 
   const page = useMemo<PaymentPage>(
@@ -138,12 +146,7 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
         session = { environment: 'PRODUCTION', orderId: created.orderId, paymentSessionId: created.paymentSessionId };
         deliveryLabel = created.deliveryLabel;
       } catch (error) {
-        if (mounted()) showSnackBar({ message: apiErrorMessage(error) });
-        try {
-          await reloadAfterRefusal(error);
-        } finally {
-          setBusy(false);
-        }
+        await tellFailedCreation(error);
         return;
       }
       // A page that has gone opens no checkout over the page that followed it.
@@ -169,7 +172,7 @@ export function useCheckout({ reloadAfterRejection }: CheckoutOptions): Checkout
         if (mounted()) showSnackBar({ message: apiErrorMessage(error) });
       }
     },
-    [client, mounted, page, reloadAfterRefusal, setBusy, sheets, statusCall],
+    [client, mounted, page, setBusy, sheets, statusCall, tellFailedCreation],
   );
 
   // The gateway keeps the pair registered last: the follow-through's, from this page's start.
