@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { bagOneAndOpenCart, HOME, PRIYA, productInStock } from './checkout_support.mjs';
+import { HOME, PRIYA, addThroughProductPage, bagOneAndOpenCart } from './checkout_support.mjs';
 import { callsTo, scriptCall } from './demo_backend.mjs';
 import { cartPage, checkoutSheets, codePage, loginPage } from './pages.mjs';
 import { routerAt, setUpBrowser } from './support.mjs';
@@ -66,14 +66,7 @@ test('the road: sign in, add to the bag, Home, a slot, a coupon, cash on deliver
   await codePage(page).enter();
   await routerAt(page, '/home');
 
-  const product = await productInStock(page);
-  await page.evaluate((id) => window.__kivoTest.router.go(`/products/${id}`), product.id);
-  await page.getByTestId('price-row').waitFor();
-  await page.getByRole('button', { name: 'Add to bag' }).click();
-  await page.getByRole('button', { name: 'Go to cart' }).click();
-  await routerAt(page, /^\/cart/);
-  const cart = cartPage(page);
-  await cart.line(0).waitFor();
+  const cart = await addThroughProductPage(page);
 
   await cart.chooseAddress(HOME);
   await pickTomorrowMorning(page);

@@ -36,3 +36,19 @@ export async function bagOneAndOpenCart(page, token, product) {
   await cart.chooseAddress(HOME);
   return { product: chosen, cart };
 }
+
+/**
+ * The shopper's own road into the cart: a product in stock opened, "Add to bag", "Go to cart"; gives the cart page
+ * once its first line shows.
+ */
+export async function addThroughProductPage(page) {
+  const product = await productInStock(page);
+  await page.evaluate((id) => window.__kivoTest.router.go(`/products/${id}`), product.id);
+  await page.getByTestId('price-row').waitFor();
+  await page.getByRole('button', { name: 'Add to bag' }).click();
+  await page.getByRole('button', { name: 'Go to cart' }).click();
+  await routerAt(page, /^\/cart/);
+  const cart = cartPage(page);
+  await cart.line(0).waitFor();
+  return cart;
+}

@@ -1,23 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { HOME, PRIYA, productInStock } from './checkout_support.mjs';
+import { HOME, PRIYA, addThroughProductPage } from './checkout_support.mjs';
 import { callsTo } from './demo_backend.mjs';
-import { cartPage, checkoutSheets } from './pages.mjs';
+import { checkoutSheets } from './pages.mjs';
 import { routerAt, setUpBrowser } from './support.mjs';
 
 const browser = setUpBrowser();
 
 test('an order placed with a slot and cash on delivery heads "My Orders" and shows what was chosen', async () => {
   const { page } = await browser.openSignedIn(PRIYA, '/home', { clock: true });
-  const productId = (await productInStock(page)).id;
-  await page.evaluate((id) => window.__kivoTest.router.go(`/products/${id}`), productId);
-  await page.getByTestId('price-row').waitFor();
-  await page.getByRole('button', { name: 'Add to bag' }).click();
-  await page.getByRole('button', { name: 'Go to cart' }).click();
-  await routerAt(page, /^\/cart/);
-  const cart = cartPage(page);
-  await cart.line(0).waitFor();
+  const cart = await addThroughProductPage(page);
 
   await cart.chooseAddress(HOME);
   await page.getByTestId('cart-delivery-scheduled').click();

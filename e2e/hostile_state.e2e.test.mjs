@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
-import { HOME, PRIYA, productInStock } from './checkout_support.mjs';
+import { HOME, PRIYA, addThroughProductPage } from './checkout_support.mjs';
 import { callsTo, waitForCalls } from './demo_backend.mjs';
-import { cartPage, checkoutSheets, signInThroughPages } from './pages.mjs';
+import { checkoutSheets, signInThroughPages } from './pages.mjs';
 import { historyAt, routerAt, setUpBrowser, signedInEntries } from './support.mjs';
 
 const browser = setUpBrowser();
@@ -125,14 +125,7 @@ test('a stored session token of no token shape counts as none; a token-shaped on
 
 test('the order-placed page reached again without its order opens the orders list, never a made-up order', async () => {
   const { page } = await browser.openSignedIn(PRIYA, '/home', { clock: true });
-  const productId = (await productInStock(page)).id;
-  await page.evaluate((id) => window.__kivoTest.router.go(`/products/${id}`), productId);
-  await page.getByTestId('price-row').waitFor();
-  await page.getByRole('button', { name: 'Add to bag' }).click();
-  await page.getByRole('button', { name: 'Go to cart' }).click();
-  await routerAt(page, /^\/cart/);
-  const cart = cartPage(page);
-  await cart.line(0).waitFor();
+  const cart = await addThroughProductPage(page);
   await cart.chooseAddress(HOME);
   await cart.checkout.click();
   await page.getByText('Choose payment method').waitFor();

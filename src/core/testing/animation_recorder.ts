@@ -38,3 +38,11 @@ export function sameCurve(easing: EasingFunction | undefined, expected: EasingFu
   if (easing === undefined) return false;
   return [0.1, 0.25, 0.5, 0.75, 0.9].every((t) => Math.abs(easing(t) - expected(t)) < 1e-6);
 }
+
+/** The target and duration of each timing from the `from`-th on, in order of target: started together, any order. */
+export function targetsAndDurations(recorded: readonly RecordedTiming[], from = 0): unknown[][] {
+  return recorded
+    .slice(from)
+    .map(({ to, duration }) => [to, duration])
+    .sort();
+}

@@ -1,31 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import { scaleAround, touch } from '@/core/testing/press_probe';
 
 import { PressableScale } from '../pressable_scale';
 
-// The scale of the nearest view around the label that is transformed.
-function scaleOf(label: string): unknown {
-  for (let node = screen.getByText(label).parent; node !== null; node = node.parent) {
-    const transform = StyleSheet.flatten(node.props.style)?.transform;
-    if (transform !== undefined) return transform[0];
-  }
-  return undefined;
-}
+const scaleOf = (label: string) => scaleAround(screen.getByText(label));
 
-// The touch events the responder system delivers, so that Pressable's own press logic runs.
-const touch = {
-  persist: () => undefined,
-  currentTarget: 1,
-  nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, locationX: 0, locationY: 0, timestamp: 0 },
-};
-
-function touchDown(): void {
-  fireEvent(screen.getByRole('button'), 'responderGrant', touch);
-}
+const touchDown = () => touch(screen.getByRole('button'), 'responderGrant');
 
 // Pressable keeps even a short press down for its minimum press duration (130 ms) before it lets go.
-function touchEnd(kind: 'responderRelease' | 'responderTerminate'): void {
-  fireEvent(screen.getByRole('button'), kind, touch);
+function touchEnd(step: 'responderRelease' | 'responderTerminate'): void {
+  touch(screen.getByRole('button'), step);
   act(() => jest.advanceTimersByTime(130));
 }
 

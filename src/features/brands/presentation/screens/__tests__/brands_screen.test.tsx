@@ -2,12 +2,10 @@ import { scriptCall } from '@fake-backend/call_scripts';
 import { findCalls } from '@fake-backend/request_log';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import { createElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appRouter } from '@/app/router/app_navigation';
-import type { CachedImageProps } from '@/platform/image';
-import { testPlatform } from '@/platform/testing/install_test_platform';
+import { breakImageAt } from '@/core/testing/broken_image';
+import { hostParent } from '@/core/testing/press_probe';
 
 import { BrandsScreen } from '../brands_screen';
 
@@ -23,23 +21,6 @@ const reply = (data: unknown) => ({ answer: 'raw' as const, status: 200, body: {
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 const queryOf = (call: { query: [string, string][] }) => call.query.map(([key, value]) => `${key}=${value}`).join('&');
-
-/** Draws a logo as the image loader does, except the broken one, which throws while it draws. */
-function breakOneLogo(): void {
-  const images = testPlatform().images;
-  const Drawn = images.CachedImage;
-  jest.spyOn(images, 'CachedImage' as never).mockImplementation(((props: CachedImageProps) => {
-    if (props.uri === BROKEN_LOGO) throw new Error('logo failed to decode');
-    return createElement(Drawn, props);
-  }) as never);
-}
-
-/** The nearest drawn view around `node`. */
-function hostParent(node: ReactTestInstance): ReactTestInstance | null {
-  let parent = node.parent;
-  while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
-  return parent;
-}
 
 /** Lays out a card's logo square, which is when its logo is drawn. */
 function layOut(brandId: number): void {
@@ -65,7 +46,7 @@ describe('a brand card that fails to draw', () => {
       ...reply({ brands: { items: BRANDS, pagination: { page: 1, has_next: false } }, brands_thumbnail: '' }),
       times: 1,
     });
-    breakOneLogo();
+    breakImageAt(BROKEN_LOGO);
     render(
       <Provider store={createStore()}>
         <BrandsScreen />
@@ -79,7 +60,9 @@ describe('a brand card that fails to draw', () => {
     // The cell keeps its column, so the cards after it stay where they were.
     expect(hostParent(failed)).toHaveStyle({ flex: 1 / 4 });
     expect(screen.queryByTestId('brand-card-2')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Drawing failed: Error: logo failed to decode/));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Drawing failed: Error: the picture failed to decode/),
+    );
     for (const id of [1, 3, 4, 5]) expect(screen.getByTestId(`brand-card-${id}`)).toBeOnTheScreen();
     expect(screen.getByTestId('brand-banner')).toBeOnTheScreen();
 

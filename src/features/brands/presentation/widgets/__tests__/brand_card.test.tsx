@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { scaleAround, shadowOf, touch, type TouchStep } from '@/core/testing/press_probe';
 import { PressableScale } from '@/core/widgets/pressable_scale';
 
 import type { BrandItem } from '../../../data/models/brand_models';
@@ -8,30 +8,10 @@ import { BrandCard } from '../brand_card';
 
 const BRAND: BrandItem = { id: '7', name: 'Zara', logo: 'https://media.example/zara.svg', isNew: true };
 
-// The touch events the responder system delivers, so that Pressable's own press logic runs.
-const touch = {
-  persist: () => undefined,
-  currentTarget: 1,
-  nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, locationX: 0, locationY: 0, timestamp: 0 },
-};
-const press = (kind: 'responderGrant' | 'responderRelease' | 'responderTerminate') =>
-  fireEvent(screen.getByRole('button'), kind, touch);
+const press = (step: TouchStep) => touch(screen.getByRole('button'), step);
 
-/** The scale of the nearest transformed view around the card. */
-function scale(): unknown {
-  for (let node = screen.getByTestId('brand-card-7').parent; node !== null; node = node.parent) {
-    const transform = StyleSheet.flatten(node.props.style)?.transform;
-    if (transform !== undefined) return transform[0];
-  }
-  return undefined;
-}
-
-/** The logo's shadow as its y offset and blur, in pixels. */
-function shadow(): number[] {
-  const { boxShadow } = StyleSheet.flatten(screen.getByTestId('brand-logo').props.style);
-  const [, y, blur] = String(boxShadow).match(/-?\d+(\.\d+)?px/g) ?? [];
-  return [parseFloat(y ?? 'NaN'), parseFloat(blur ?? 'NaN')];
-}
+const scale = () => scaleAround(screen.getByTestId('brand-card-7'));
+const shadow = () => shadowOf(screen.getByTestId('brand-logo'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,13 +3,11 @@ import { scriptCall } from '@fake-backend/call_scripts';
 import { findCalls } from '@fake-backend/request_log';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import { createElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appRouter } from '@/app/router/app_navigation';
 import { SheetHost } from '@/core/widgets/sheet_host';
-import type { CachedImageProps } from '@/platform/image';
-import { testPlatform } from '@/platform/testing/install_test_platform';
+import { breakImageAt } from '@/core/testing/broken_image';
+import { hostParent } from '@/core/testing/press_probe';
 
 import { CategoriesScreen } from '../categories_screen';
 
@@ -24,23 +22,6 @@ const reply = (data: unknown) => ({ answer: 'raw' as const, status: 200, body: {
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(600));
 const queryOf = (call: { query: [string, string][] }) => call.query.map(([key, value]) => `${key}=${value}`).join('&');
-
-/** Draws pictures as the image loader does, except the broken one, which throws while it draws. */
-function breakOnePicture(): void {
-  const images = testPlatform().images;
-  const Drawn = images.CachedImage;
-  jest.spyOn(images, 'CachedImage' as never).mockImplementation(((props: CachedImageProps) => {
-    if (props.uri === BROKEN_PICTURE) throw new Error('picture failed to decode');
-    return createElement(Drawn, props);
-  }) as never);
-}
-
-/** The nearest drawn view around `node`. */
-function hostParent(node: ReactTestInstance): ReactTestInstance | null {
-  let parent = node.parent;
-  while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
-  return parent;
-}
 
 beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
@@ -70,7 +51,7 @@ describe('a category tile that fails to draw', () => {
       ...reply({ items: CATEGORIES, pagination: { page: 1, has_next: false } }),
       times: 1,
     });
-    breakOnePicture();
+    breakImageAt(BROKEN_PICTURE);
     render(
       <Provider store={createStore()}>
         <CategoriesScreen />
@@ -84,7 +65,9 @@ describe('a category tile that fails to draw', () => {
     // The cell keeps its column, so the tiles after it stay where they were.
     expect(hostParent(failed)).toHaveStyle({ flex: 1 / 3 });
     expect(screen.queryByTestId('category-tile-2')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Drawing failed: Error: picture failed to decode/));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Drawing failed: Error: the picture failed to decode/),
+    );
     for (const id of [1, 3, 4]) expect(screen.getByTestId(`category-tile-${id}`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Bottomwear'));

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Easing, StyleSheet } from 'react-native';
 
 import { EASE_OUT } from '@/core/animation/timing';
 import { sameCurve } from '@/core/testing/animation_recorder';
+import { scaleAround, shadowOf, touch, type TouchStep } from '@/core/testing/press_probe';
 import { PressableScale } from '@/core/widgets/pressable_scale';
 
 import { CategoryCatalogItem } from '../../../data/models/category_models';
@@ -10,14 +11,7 @@ import { CategoryTile } from '../category_tile';
 
 const CATEGORY = new CategoryCatalogItem('4', 'Topwear', 'https://media.example/topwear.jpg');
 
-// The touch events the responder system delivers, so that Pressable's own press logic runs.
-const touch = {
-  persist: () => undefined,
-  currentTarget: 1,
-  nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, locationX: 0, locationY: 0, timestamp: 0 },
-};
-const press = (kind: 'responderGrant' | 'responderRelease' | 'responderTerminate') =>
-  fireEvent(screen.getByRole('button'), kind, touch);
+const press = (step: TouchStep) => touch(screen.getByRole('button'), step);
 
 /** The tile's card: the nearest view around its name that draws a shadow. */
 function card() {
@@ -27,21 +21,8 @@ function card() {
   return node;
 }
 
-/** The scale of the nearest transformed view around the tile. */
-function scale(): unknown {
-  for (let node = card().parent; node !== null; node = node.parent) {
-    const transform = StyleSheet.flatten(node.props.style)?.transform;
-    if (transform !== undefined) return transform[0];
-  }
-  return undefined;
-}
-
-/** The tile's shadow as its y offset and blur, in pixels. */
-function shadow(): number[] {
-  const { boxShadow } = StyleSheet.flatten(card().props.style);
-  const [, y, blur] = String(boxShadow).match(/-?\d+(\.\d+)?px/g) ?? [];
-  return [parseFloat(y ?? 'NaN'), parseFloat(blur ?? 'NaN')];
-}
+const scale = () => scaleAround(card());
+const shadow = () => shadowOf(card());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

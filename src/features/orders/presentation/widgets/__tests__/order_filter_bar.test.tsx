@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { EASE_OUT_CUBIC } from '@/core/animation/timing';
-import { recordTimings, sameCurve } from '@/core/testing/animation_recorder';
+import { recordTimings, sameCurve, targetsAndDurations } from '@/core/testing/animation_recorder';
 
 import { _OrderFilter } from '../../screens/orders_screen_model';
 import { OrderFilterBar } from '../order_filter_bar';
@@ -93,12 +93,7 @@ describe('OrderFilterBar', () => {
     const partway = segment(_OrderFilter.active).fill;
     expect(partway).not.toEqual(RESTING.fill);
     expect(partway).not.toEqual(CHOSEN.fill);
-    expect(
-      timings
-        .slice(2)
-        .map(({ to, duration }) => [to, duration])
-        .sort(),
-    ).toEqual([
+    expect(targetsAndDurations(timings, 2)).toEqual([
       [0, 180],
       [1, 180],
     ]);

@@ -14,7 +14,7 @@ import { AppRouter } from '@/app/router/app_router';
 import { preloadRouteScreens } from '@/app/router/testing/preload_route_screens';
 import { SessionController } from '@/core/auth/session_controller';
 import { createAppQueryClient } from '@/core/data/query/query_client';
-import { recordTimings } from '@/core/testing/animation_recorder';
+import { recordTimings, targetsAndDurations } from '@/core/testing/animation_recorder';
 import { LARGEST_FONT_SCALE, setFontScaleForTest, textCutByFixedHeights } from '@/core/testing/font_scale';
 import { ConnectivityMonitor } from '@/core/network/connectivity_monitor';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
@@ -231,12 +231,7 @@ describe('the tab pair', () => {
     expect(tab('Product details')).toBeSelected();
     expect(timings.slice(0, 2).every(({ stop }) => stop.mock.calls.length > 0)).toBe(true);
     expect(highlight('Specification')).not.toBe(CLEAR);
-    expect(
-      timings
-        .slice(2)
-        .map(({ to, duration }) => [to, duration])
-        .sort(),
-    ).toEqual([
+    expect(targetsAndDurations(timings, 2)).toEqual([
       [0, 180],
       [1, 180],
     ]);

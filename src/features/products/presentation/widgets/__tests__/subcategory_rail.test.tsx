@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { DarkPalette } from '@/app/theme/dark_palette';
 import { EASE_OUT } from '@/core/animation/timing';
-import { recordTimings, sameCurve } from '@/core/testing/animation_recorder';
+import { recordTimings, sameCurve, targetsAndDurations } from '@/core/testing/animation_recorder';
 
 import type { ProductSubcategory } from '../../screens/products_screen_model';
 import { SubcategoryRail } from '../subcategory_rail';
@@ -86,12 +86,7 @@ describe('SubcategoryRail selection ring', () => {
     expect(partway).toBeGreaterThan(1);
     expect(partway).toBeLessThan(3);
     // The ring on its way in turns back over a whole 180 ms, from where it had got to.
-    expect(
-      timings
-        .slice(2)
-        .map(({ to, duration }) => [to, duration])
-        .sort(),
-    ).toEqual([
+    expect(targetsAndDurations(timings, 2)).toEqual([
       [0, 180],
       [1, 180],
     ]);
